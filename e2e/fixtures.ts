@@ -1,0 +1,72 @@
+// Browser-test helpers: talk to the local API server's test endpoints and sign users in.
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export interface SignedIn {
+  token: string
+  userInfo: Record<string, unknown>
+}
+
+export type FaultKind = 'code' | 'http500' | 'nonjson' | 'hang'
+
+export interface Fixtures {
+  resetServer: () => Promise<void>
+  signIn: (page: Page, mobile: string) => Promise<SignedIn>
+  fault: (path: string, kind: FaultKind, opts?: { method?: string; message?: string; times?: number }) => Promise<void>
+  smsCode: (mobile: string) => Promise<string>
+  /** uncaught errors of the page, collected during the test */
+  pageErrors: string[]
+}
+
+async function ok(api: APIRequestContext, method: 'post' | 'get' | 'delete', url: string, data?: unknown) {
+  const res = await api[method](url, data === undefined ? undefined : { data })
+  if (!res.ok()) throw new Error(`${method.toUpperCase()} ${url}: HTTP ${res.status()}`)
+  return res
+}
+
+export const test = base.extend<Fixtures>({
+  resetServer: async ({ request }, use) => {
+    await use(async () => {
+      await ok(request, 'post', '/__test/reset', {})
+    })
+  },
+  signIn: async ({ request }, use) => {
+    await use(async (page, mobile) => {
+      const res = await ok(request, 'post', '/__test/login', { mobile })
+      const body = (await res.json()) as SignedIn
+      await page.addInitScript(
+        ([token, user]) => {
+          if (sessionStorage.getItem('ltj.e2e.signed')) return
+          sessionStorage.setItem('ltj.e2e.signed', '1')
+          localStorage.setItem('token', JSON.stringify(token))
+          localStorage.setItem('user', JSON.stringify(user))
+        },
+        [body.token, body.userInfo] as const,
+      )
+      return body
+    })
+  },
+  fault: async ({ request }, use) => {
+    await use(async (path, kind, opts = {}) => {
+      await ok(request, 'post', '/__test/fault', { path, kind, ...opts })
+    })
+  },
+  smsCode: async ({ request }, use) => {
+    await use(async (mobile) => {
+      const res = await ok(request, 'get', `/__test/sms/${mobile}`)
+      const body = (await res.json()) as { code?: string }
+      if (!body.code) throw new Error(`no SMS code for ${mobile}`)
+      return body.code
+    })
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await use(errors)
+  },
+})
+
+test.beforeEach(async ({ resetServer }) => {
+  await resetServer()
+})
+
+export { expect }

@@ -1,0 +1,42 @@
+// Page addresses: "/path/to/page?key=value&...".
+
+export type PageQuery = Record<string, string>
+
+export interface ParsedAddress {
+  route: string
+  /** the query text as the opener wrote it, without "?" */
+  search: string
+  options: PageQuery
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, '%20'))
+  } catch {
+    // a malformed escape: hand the raw text to the page, which decides what to make of it
+    return text
+  }
+}
+
+export function parseQuery(search: string): PageQuery {
+  const options: PageQuery = {}
+  if (!search) return options
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decode(eq < 0 ? part : part.slice(0, eq))
+    options[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
+  }
+  return options
+}
+
+export function parseAddress(url: string): ParsedAddress {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
+  return { route: path.replace(/^\/+/, ''), search, options: parseQuery(search) }
+}
+
+export function formatAddress(route: string, search: string): string {
+  return search ? `${route}?${search}` : route
+}

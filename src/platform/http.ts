@@ -1,0 +1,161 @@
+// HTTP transport of the container: JSON requests, multipart upload, download with progress.
+// Every call answers for any HTTP status and fails only when no answer arrives.
+
+export const NETWORK_TIMEOUT = 60000
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  header: Record<string, string>
+  /** GET: already in the url; other methods: the JSON body, or undefined for none */
+  body?: unknown
+  timeout: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** parsed JSON, or the raw text when the body is not JSON */
+  data: T
+}
+
+export type Transport = (req: HttpRequest) => Promise<HttpResponse>
+
+export class TransportError extends Error {
+  constructor(message: string, readonly cause?: unknown) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>, outer?: AbortSignal): Promise<T> {
+  const ctrl = new AbortController()
+  const onAbort = () => ctrl.abort()
+  outer?.addEventListener('abort', onAbort)
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    return await run(ctrl.signal)
+  } catch (e) {
+    if (outer?.aborted) throw new TransportError('abort', e)
+    if (ctrl.signal.aborted) throw new TransportError('timeout', e)
+    throw e instanceof TransportError ? e : new TransportError(e instanceof Error ? e.message : String(e), e)
+  } finally {
+    clearTimeout(timer)
+    outer?.removeEventListener('abort', onAbort)
+  }
+}
+
+export const fetchTransport: Transport = (req) =>
+  withTimeout(req.timeout, async (signal) => {
+    const headers: Record<string, string> = { ...req.header }
+    let body: string | undefined
+    if (req.body !== undefined) {
+      headers['content-type'] = 'application/json'
+      body = JSON.stringify(req.body)
+    }
+    const res = await fetch(req.url, { method: req.method, headers, body, signal })
+    return { statusCode: res.status, data: parseBody(await res.text()) }
+  })
+
+let transport: Transport = fetchTransport
+
+/** Tests swap the transport to record or script calls. */
+export function setTransport(t: Transport | null): void {
+  transport = t ?? fetchTransport
+}
+
+export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  return transport(req)
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName: string
+  /** multipart field name of the file */
+  name: string
+  header: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** the body as text, as a phone container hands it over */
+  data: string
+}
+
+export type Uploader = (opts: UploadOptions) => Promise<UploadResponse>
+
+export const fetchUploader: Uploader = (opts) =>
+  withTimeout(opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+    const form = new FormData()
+    form.append(opts.name, opts.file, opts.fileName)
+    const res = await fetch(opts.url, { method: 'POST', headers: opts.header, body: form, signal })
+    return { statusCode: res.status, data: await res.text() }
+  })
+
+let uploader: Uploader = fetchUploader
+
+export function setUploader(u: Uploader | null): void {
+  uploader = u ?? fetchUploader
+}
+
+export function uploadFile(opts: UploadOptions): Promise<UploadResponse> {
+  return uploader(opts)
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadOptions {
+  url: string
+  onProgress?: (p: DownloadProgress) => void
+  signal?: AbortSignal
+  timeout?: number
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  blob: Blob
+}
+
+export function downloadFile(opts: DownloadOptions): Promise<DownloadResponse> {
+  return withTimeout(
+    opts.timeout ?? NETWORK_TIMEOUT,
+    async (signal) => {
+      const res = await fetch(opts.url, { signal })
+      const expected = Number(res.headers.get('content-length') ?? 0)
+      if (!res.body) return { statusCode: res.status, blob: await res.blob() }
+      const reader = res.body.getReader()
+      const chunks: Uint8Array[] = []
+      let received = 0
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        received += value.byteLength
+        const total = expected || received
+        opts.onProgress?.({
+          progress: Math.min(100, Math.floor((received / total) * 100)),
+          totalBytesWritten: received,
+          totalBytesExpectedToWrite: total,
+        })
+      }
+      return { statusCode: res.status, blob: new Blob(chunks as BlobPart[]) }
+    },
+    opts.signal,
+  )
+}

@@ -1,0 +1,71 @@
+import type { InjectionKey } from 'vue'
+import type { PageConfig } from '@/config/pages'
+import type { PageQuery } from './address'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'reachBottom' | 'pageScroll'
+
+export interface ScrollInfo {
+  scrollTop: number
+}
+
+type HookFn = {
+  load: (query: PageQuery) => void
+  show: () => void
+  hide: () => void
+  unload: () => void
+  /** true keeps the page */
+  backPress: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void
+  reachBottom: () => void
+  pageScroll: (e: ScrollInfo) => void
+}
+
+/** One open page of the stack. */
+export class PageContext {
+  readonly hooks: { [K in HookName]: HookFn[K][] } = {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    backPress: [],
+    reachBottom: [],
+    pageScroll: [],
+  }
+  title: string
+  visible = false
+  unloaded = false
+  private resolveMounted!: () => void
+  readonly mounted = new Promise<void>((r) => (this.resolveMounted = r))
+
+  constructor(
+    readonly id: number,
+    readonly route: string,
+    readonly search: string,
+    readonly options: PageQuery,
+    readonly config: PageConfig,
+  ) {
+    this.title = config.title
+  }
+
+  markMounted(): void {
+    this.resolveMounted()
+  }
+
+  add<K extends HookName>(name: K, fn: HookFn[K]): void {
+    this.hooks[name].push(fn)
+  }
+
+  run<K extends HookName>(name: K, ...args: Parameters<HookFn[K]>): unknown[] {
+    const out: unknown[] = []
+    for (const fn of [...this.hooks[name]]) {
+      try {
+        out.push((fn as (...a: unknown[]) => unknown)(...args))
+      } catch (e) {
+        // one failing hook must not stop the page stack
+        console.error(e)
+      }
+    }
+    return out
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

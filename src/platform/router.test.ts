@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageStack from './PageStack.vue'
+import { onHide, onLoad, onShow, onUnload, onBackPress } from './lifecycle'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, resetStack, setPageResolver } from './router'
+
+let log: string[]
+let keepOnBack = false
+
+function recorder(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(() => keepOnBack)
+      return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, String(count.value))
+    },
+  })
+}
+
+const A = 'pages/index'
+const B = 'package/loginMessage'
+const C = 'package/selectPost'
+const POP = 'package/updateApp'
+const names: Record<string, string> = { [A]: 'A', [B]: 'B', [C]: 'C', [POP]: 'P' }
+
+let wrapper: VueWrapper
+beforeEach(() => {
+  log = []
+  keepOnBack = false
+  resetStack()
+  setPageResolver(async (route) => (names[route] ? recorder(names[route]) : undefined))
+  wrapper = mount(PageStack, { attachTo: document.body })
+})
+afterEach(() => {
+  wrapper.unmount()
+  setPageResolver(null)
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it.each([
+    ['navigateTo hides the old page, then loads and shows the new one', async () => navigateTo({ url: `/${B}?x=1` }), ['A:hide', 'B:load:{"x":"1"}', 'B:show'], [A, B]],
+    ['redirectTo unloads the old page before the new one loads', async () => redirectTo({ url: `/${B}` }), ['A:unload', 'B:load:{}', 'B:show'], [B]],
+    ['reLaunch unloads every page before the new one loads', async () => (await navigateTo({ url: `/${B}` }), log.splice(0), reLaunch({ url: `/${C}` })), ['B:unload', 'A:unload', 'C:load:{}', 'C:show'], [C]],
+    ['navigateBack unloads the top and shows the one uncovered', async () => (await navigateTo({ url: `/${B}` }), log.splice(0), navigateBack()), ['B:unload', 'A:show'], [A]],
+    ['navigateBack by a count', async () => (await navigateTo({ url: `/${B}` }), await navigateTo({ url: `/${C}` }), log.splice(0), navigateBack({ delta: 2 })), ['C:unload', 'B:unload', 'A:show'], [A]],
+  ])('%s', async (_n, act, expected, stack) => {
+    await reLaunch({ url: `/${A}` })
+    log = []
+    await act()
+    expect(log).toEqual(expected)
+    expect(routes()).toEqual(stack)
+  })
+
+  it('decodes the query; a malformed escape stays as text', async () => {
+    await reLaunch({ url: `/${A}?item=${encodeURIComponent('{"a":"b c"}')}&bad=%7Bbad%` })
+    expect(getCurrentPages()[0].options).toEqual({ item: '{"a":"b c"}', bad: '%7Bbad%' })
+  })
+
+  it.each([['/packageZ/none'], ['/packageF/test/test'], ['']])('an address that is no open-able page fails: %s', async (url) => {
+    await reLaunch({ url: `/${A}` })
+    log = []
+    await expect(navigateTo({ url })).rejects.toThrow()
+    expect(log).toEqual([])
+    expect(routes()).toEqual([A])
+  })
+
+  it('keeps a covered page mounted with its state', async () => {
+    await reLaunch({ url: `/${A}` })
+    await wrapper.find('.p-A').trigger('click')
+    await navigateTo({ url: `/${B}` })
+    await nextTick()
+    expect(wrapper.find('.p-A').text()).toBe('1')
+    expect((wrapper.find('.p-A').element.parentElement as HTMLElement).style.display).toBe('none')
+    await navigateBack()
+    await nextTick()
+    expect(wrapper.find('.p-A').text()).toBe('1')
+  })
+
+  it('draws a pop-up page over the page beneath, which stays visible', async () => {
+    await reLaunch({ url: `/${A}` })
+    await navigateTo({ url: `/${POP}` })
+    await nextTick()
+    const shown = wrapper.findAll('.ltj-page').filter((w) => (w.element as HTMLElement).style.display !== 'none')
+    expect(shown.map((w) => w.attributes('data-route'))).toEqual([A, POP])
+  })
+
+  it('stays on the root page and on a page whose back press answers true', async () => {
+    await reLaunch({ url: `/${A}` })
+    expect(await navigateBack()).toBe(false)
+    await navigateTo({ url: `/${B}` })
+    keepOnBack = true
+    expect(await navigateBack()).toBe(false)
+    expect(routes()).toEqual([A, B])
+  })
+
+  it('runs quick operations one after another', async () => {
+    await reLaunch({ url: `/${A}` })
+    await Promise.all([navigateTo({ url: `/${B}` }), navigateTo({ url: `/${C}` })])
+    expect(routes()).toEqual([A, B, C])
+  })
+})

@@ -1,0 +1,33 @@
+// JSON key-value storage that outlives the page (localStorage underneath).
+// A value is kept as JSON text, so a record reads back as a record and true as true.
+
+function area(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+export function getStorage<T = unknown>(key: string): T | undefined {
+  const raw = area()?.getItem(key)
+  if (raw == null) return undefined
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    // a value written by something else than this layer: hand back its text
+    return raw as unknown as T
+  }
+}
+
+export function setStorage(key: string, value: unknown): void {
+  area()?.setItem(key, JSON.stringify(value === undefined ? null : value))
+}
+
+export function removeStorage(key: string): void {
+  area()?.removeItem(key)
+}
+
+export function clearStorage(): void {
+  area()?.clear()
+}

@@ -1,0 +1,98 @@
+// Mirrors the top page in the URL hash, so a link "#/route?query" opens that page, a reload
+// reopens it and the browser's back button is a step back. Each history entry carries the
+// stack depth and a launch generation: entries from before the last relaunch lead nowhere.
+import { formatAddress } from './address'
+import { navigateBack, onStackChange, redirectTo, useStack } from './router'
+
+interface EntryState {
+  ltj: number // generation
+  d: number // depth
+}
+
+const GEN_KEY = 'ltj.generation'
+let generation = Number(sessionStorage.getItem(GEN_KEY) ?? '1') || 1
+let offset = 0
+let ignorePops = 0
+
+function hashOf(route: string, search: string): string {
+  return `#/${formatAddress(route, search)}`
+}
+
+function currentState(): EntryState {
+  return { ltj: generation, d: offset + useStack().length }
+}
+
+function topHash(): string {
+  const stack = useStack()
+  const t = stack[stack.length - 1]
+  return t ? hashOf(t.ctx.route, t.ctx.search) : '#/'
+}
+
+/** The address named by the hash, e.g. "/packageF/specialList/specialList?id=1", or "" */
+export function addressFromHash(hash = location.hash): string {
+  const raw = hash.replace(/^#\/?/, '')
+  return raw ? `/${raw}` : ''
+}
+
+export function startUrlSync(): void {
+  const st = history.state as EntryState | null
+  if (st && st.ltj === generation) offset = st.d - 1
+  onStackChange((c) => {
+    switch (c.kind) {
+      case 'push':
+        history.pushState(currentState(), '', topHash())
+        break
+      case 'relaunch':
+        generation += 1
+        sessionStorage.setItem(GEN_KEY, String(generation))
+        offset = 0
+        history.replaceState(currentState(), '', topHash())
+        break
+      case 'replace':
+        history.replaceState(currentState(), '', topHash())
+        break
+      case 'back': {
+        const here = history.state as EntryState | null
+        if (here && here.ltj === generation && here.d - c.count >= 1 + offset) {
+          ignorePops += 1
+          history.go(-c.count)
+        } else {
+          history.replaceState(currentState(), '', topHash())
+        }
+        break
+      }
+    }
+  })
+  window.addEventListener('popstate', (e) => {
+    if (ignorePops > 0) {
+      ignorePops -= 1
+      return
+    }
+    void onPop(e.state as EntryState | null)
+  })
+}
+
+async function onPop(st: EntryState | null): Promise<void> {
+  const depth = useStack().length
+  if (!st || st.ltj !== generation) {
+    // before the last relaunch: nothing lies below
+    history.pushState(currentState(), '', topHash())
+    return
+  }
+  const target = st.d - offset
+  if (target >= 1 && target < depth) {
+    const went = await navigateBack({ delta: depth - target, from: 'backbutton' })
+    if (!went) history.pushState(currentState(), '', topHash())
+    return
+  }
+  if (target < 1 && depth === 1) {
+    // reopened after a reload with fewer pages than the history holds: step into the older entry
+    offset = st.d - 1
+    const address = addressFromHash()
+    if (address) {
+      await redirectTo({ url: address }).catch(() => history.replaceState(currentState(), '', topHash()))
+      return
+    }
+  }
+  history.replaceState(currentState(), '', topHash())
+}

@@ -1,0 +1,12 @@
+import type { UserState } from './modules/user'
+import type { MainState } from './modules/main'
+import type { HomeState } from './modules/home'
+import type { CourseState } from './modules/course'
+
+// Root state as pages read it: module name, then field.
+export interface RootState {
+  user: UserState
+  main: MainState
+  home: HomeState
+  course: CourseState
+}

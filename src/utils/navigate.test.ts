@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import cookie from './cookie'
+
+const ops = vi.hoisted(() => ({
+  navigateTo: vi.fn(async (_o: { url: string }) => undefined as unknown),
+  redirectTo: vi.fn(async (_o: { url: string }) => undefined as unknown),
+  reLaunch: vi.fn(async (_o: { url: string }) => undefined as unknown),
+  switchTab: vi.fn(async (_o: { url: string }) => undefined as unknown),
+  navigateBack: vi.fn(async (_o: { delta?: number }) => true),
+}))
+vi.mock('@/platform/router', () => ops)
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', () => ({ showToast: toast, showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+import { accessibleFuc, back, goPath } from './navigate'
+
+const IMG = '/packageA/courseDetail/courseImg?courseId=5&index=0&i=1'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  Object.values(ops).forEach((f) => f.mockClear())
+  ops.navigateTo.mockImplementation(async () => undefined)
+  toast.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('login guard', () => {
+  it.each([
+    ['a guarded page without a token is refused', IMG, null, false],
+    ['a guarded page with a token opens', IMG, 'tk', true],
+    ['the catalogue opens without a token', '/packageA/courseCatalogue/courseCatalogue?courseId=5', null, true],
+    ['a path without its leading "/" never matches', 'packageA/courseDetail/courseImg', null, true],
+    ['the comparison is case-sensitive', '/packageA/courseDetail/CourseImg', null, true],
+    ['the query never influences it', '/packageE/pointsMall?x=/packageA', null, false],
+  ])('%s', async (_n, url, token, allowed) => {
+    if (token) cookie.set('token', token)
+    expect(await accessibleFuc(url)).toBe(allowed)
+  })
+
+  it('remembers the whole refused address, toasts and opens sign-in 300 ms later', async () => {
+    await accessibleFuc(IMG)
+    expect(cookie.get('waitingJump')).toBe(IMG)
+    expect(toast).toHaveBeenCalledWith('请先登录')
+    expect(ops.navigateTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(ops.navigateTo).toHaveBeenCalledWith({ url: '/package/loginMessage' })
+  })
+
+  it('remembers only the last refusal', async () => {
+    await accessibleFuc(IMG)
+    await accessibleFuc('/packageE/pointsMall')
+    expect(cookie.get('waitingJump')).toBe('/packageE/pointsMall')
+  })
+})
+
+describe('$goPath', () => {
+  it.each([
+    [undefined, 'navigateTo'],
+    ['navigateTo', 'navigateTo'],
+    ['redirectTo', 'redirectTo'],
+    ['reLaunch', 'reLaunch'],
+    ['switchTab', 'switchTab'],
+    ['other', 'navigateTo'],
+  ] as const)('mode %s opens with %s', async (mode, op) => {
+    await goPath('/pages/index', mode)
+    expect(ops[op]).toHaveBeenCalledWith({ url: '/pages/index' })
+  })
+
+  it('removes the key to forget only after the page opened with navigateTo', async () => {
+    cookie.set('token', 'tk')
+    cookie.set('waitingJump', IMG)
+    let opened = false
+    ops.navigateTo.mockImplementation(async () => {
+      expect(cookie.get('waitingJump')).toBe(IMG)
+      opened = true
+    })
+    await goPath(IMG, 'navigateTo', 'waitingJump')
+    expect(opened).toBe(true)
+    expect(cookie.get('waitingJump')).toBeFalsy()
+  })
+
+  it.each([
+    ['the guard refuses again: the key keeps the rewritten address', null, async () => undefined, IMG],
+    ['the page is not found: the key stays', 'tk', async () => Promise.reject(new Error('not found')), 'old'],
+  ])('%s', async (_n, token, impl, expected) => {
+    if (token) cookie.set('token', token)
+    cookie.set('waitingJump', 'old')
+    ops.navigateTo.mockImplementation(impl)
+    await goPath(IMG, 'navigateTo', 'waitingJump')
+    expect(cookie.get('waitingJump')).toBe(expected)
+  })
+
+  it('without a mode forgets nothing', async () => {
+    cookie.set('waitingJump', 'kept')
+    await goPath('/pages/index', undefined, 'waitingJump')
+    expect(cookie.get('waitingJump')).toBe('kept')
+  })
+
+  it.each([[undefined, 1], [0, 1], [3, 3]])('$back(%s) goes back %s', async (n, delta) => {
+    await back(n)
+    expect(ops.navigateBack).toHaveBeenCalledWith({ delta })
+  })
+})
