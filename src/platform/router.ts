@@ -90,11 +90,18 @@ function unload(e: StackEntry): void {
   e.ctx.run('unload')
 }
 
+let firstShown = false
+
 async function open(entry: StackEntry): Promise<void> {
   stack.push(entry)
   await entry.ctx.mounted
   entry.ctx.run('load', entry.ctx.options)
   show(entry)
+  if (!firstShown) {
+    firstShown = true
+    // read by the benchmark: the first page is on screen
+    performance.mark?.('ltj:first-page')
+  }
 }
 
 export function navigateTo(opts: { url: string }): Promise<void> {
