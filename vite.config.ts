@@ -16,12 +16,16 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // one lazily loaded chunk per package folder
-        manualChunks(id) {
-          const m = /\/src\/(package[A-F]?)\//.exec(id)
-          return m ? m[1] : undefined
+        // one lazily loaded chunk per package folder; what they share stays in shared chunks
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string) => /\/src\/(package[A-F]?)\//.exec(id)?.[1] ?? null,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

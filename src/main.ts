@@ -18,7 +18,7 @@ installValues(app)
 registerGlobalComponents(app)
 app.mount('#app')
 
-startUrlSync()
+startUrlSync((address) => void goPath(address))
 
 async function launch(): Promise<void> {
   if (!cookie.get('user')) {

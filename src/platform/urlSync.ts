@@ -34,7 +34,19 @@ export function addressFromHash(hash = location.hash): string {
   return raw ? `/${raw}` : ''
 }
 
-export function startUrlSync(): void {
+/**
+ * A hash that the app did not write (typed in the address bar, a plain link): `open` gets the
+ * address, so it goes through the same guard as any other.
+ */
+export function startUrlSync(open: (address: string) => void = () => undefined): void {
+  window.addEventListener('hashchange', () => {
+    if (location.hash !== topHash()) {
+      const address = addressFromHash()
+      // the browser made an entry of its own for the change: it stands for the page on screen
+      history.replaceState(currentState(), '', topHash())
+      if (address) open(address)
+    }
+  })
   const st = history.state as EntryState | null
   if (st && st.ltj === generation) offset = st.d - 1
   onStackChange((c) => {

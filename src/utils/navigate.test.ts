@@ -79,9 +79,11 @@ describe('$goPath', () => {
     expect(cookie.get('waitingJump')).toBeFalsy()
   })
 
+  const opened = async (): Promise<unknown> => undefined
+  const notFound = async (): Promise<unknown> => Promise.reject(new Error('not found'))
   it.each([
-    ['the guard refuses again: the key keeps the rewritten address', null, async () => undefined, IMG],
-    ['the page is not found: the key stays', 'tk', async () => Promise.reject(new Error('not found')), 'old'],
+    ['the guard refuses again: the key keeps the rewritten address', null, opened, IMG],
+    ['the page is not found: the key stays', 'tk', notFound, 'old'],
   ])('%s', async (_n, token, impl, expected) => {
     if (token) cookie.set('token', token)
     cookie.set('waitingJump', 'old')
