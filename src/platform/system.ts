@@ -35,3 +35,13 @@ export async function setClipboardData(text: string): Promise<void> {
   area.remove()
   if (!ok) throw new Error('setClipboardData:fail')
 }
+
+/** The system's platform name. */
+export function os(): string | undefined {
+  return getSystemInfo().platform
+}
+
+/** The whole system information. */
+export function sys(): SystemInfo {
+  return getSystemInfo()
+}
