@@ -5,7 +5,7 @@ import type { DownloadProgress } from '@/platform/http'
 const runtime = vi.hoisted(() => ({
   downloadPackage: vi.fn(),
   installPackage: vi.fn(),
-  openURL: vi.fn(() => true),
+  openURL: vi.fn((_u: string) => true),
   restart: vi.fn(),
 }))
 vi.mock('@/platform/runtime', () => ({ ...runtime, getAppProperties: () => ({ name: '澜途集', version: '1.1.7', versionCode: 117 }) }))

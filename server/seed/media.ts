@@ -1,0 +1,25 @@
+// The demo media files under /media and what the seed needs to know of them.
+
+export interface SeedMedia {
+  format: string
+  playUrl: string
+  duration: number
+  width: number
+  height: number
+}
+
+export const media = {
+  introVideo: { format: 'mp4', playUrl: '/media/video/intro.mp4', duration: 5, width: 320, height: 180 },
+  visitVideo: { format: 'mp4', playUrl: '/media/video/visit.mp4', duration: 4, width: 320, height: 180 },
+  talkAudio: { format: 'mp3', playUrl: '/media/audio/talk.mp3', duration: 5, width: 0, height: 0 },
+  playbookPdf: { format: 'pdf', playUrl: '/media/doc/playbook.pdf', duration: 0, width: 0, height: 0 },
+  pitchDeck: { format: 'pptx', playUrl: '/media/doc/pitch.pptx', duration: 0, width: 0, height: 0 },
+  shelfPicture: { format: 'png', playUrl: '/media/img/shelf.png', duration: 0, width: 600, height: 338 },
+  posterPicture: { format: 'jpg', playUrl: '/media/img/poster.jpg', duration: 0, width: 600, height: 338 },
+  lesson: { format: 'scorm', playUrl: '/media/scorm/lesson1/index.html', duration: 0, width: 0, height: 0 },
+} satisfies Record<string, SeedMedia>
+
+export type MediaKey = keyof typeof media
+
+export const cover = (name: string) => `/media/cover/${name}.jpg`
+export const avatar = (n: number) => `/media/img/avatar${n}.jpg`

@@ -1,0 +1,123 @@
+// Study reports and what follows from them: progress, daily study time, credits and points.
+import { isPaged, isTimed, isTracked, meanPercentage, pagedPercentage, timedPercentage } from './lib/progress.ts'
+import { DAY_MS, day } from './lib/time.ts'
+import { studyKey, type Db } from './state.ts'
+import type { Content, ContentStudy, TaskType, User } from './types.ts'
+
+export interface ReportResult {
+  qualitifedForCredits: boolean
+  percentage: number
+  studyTime: number
+}
+
+function studyOf(db: Db, userId: string, content: Content, now: number): ContentStudy {
+  const key = studyKey(userId, content.id)
+  let s = db.contentStudy.get(key)
+  if (!s) {
+    s = { userId, contentId: content.id, courseId: content.courseId, studyTime: 0, percentage: 0, docSeconds: 0, gmtModified: now }
+    db.contentStudy.set(key, s)
+  }
+  return s
+}
+
+/** The course remembers the content the user was last at; the first touch counts a learner. */
+export function touchCourse(db: Db, userId: string, content: Content, now: number): void {
+  const key = studyKey(userId, content.courseId)
+  const prev = db.courseStudy.get(key)
+  if (!prev) {
+    const course = db.courses.get(content.courseId)
+    if (course) course.studyCount += 1
+  }
+  db.courseStudy.set(key, { userId, courseId: content.courseId, lastContentId: content.id, gmtModified: now })
+}
+
+function addDaily(db: Db, userId: string, seconds: number, now: number): void {
+  if (!(seconds > 0)) return
+  const key = `${userId}|${day(now)}`
+  db.daily.set(key, (db.daily.get(key) ?? 0) + seconds)
+}
+
+/** The first report that brings a content to 100 earns one credit and one point, once. */
+function settle(db: Db, user: User, content: Content, s: ContentStudy, before: number, now: number): boolean {
+  if (before >= 100 || s.percentage < 100) return false
+  const course = db.courses.get(content.courseId)
+  const entry = { userId: user.id, type: '完成课程学习', point: 1, typeDetail: course?.title ?? content.title, gmtCreate: now }
+  db.credits.push({ id: db.nextId(), ...entry })
+  db.points.push({ id: db.nextId(), ...entry })
+  return true
+}
+
+/** update-time: the largest study time is kept; timed contents turn it into a percentage. */
+export function reportTime(db: Db, user: User, content: Content, studyTime: number, now: number): ReportResult {
+  const s = studyOf(db, user.id, content, now)
+  const before = s.percentage
+  const reached = isTimed(content.format) && content.duration > 0 ? Math.min(studyTime, content.duration) : studyTime
+  if (reached > s.studyTime) {
+    if (isTimed(content.format)) addDaily(db, user.id, reached - s.studyTime, now)
+    s.studyTime = reached
+  }
+  if (isTimed(content.format)) s.percentage = Math.max(s.percentage, timedPercentage(s.studyTime, content.duration))
+  s.gmtModified = now
+  touchCourse(db, user.id, content, now)
+  return { qualitifedForCredits: settle(db, user, content, s, before, now), percentage: s.percentage, studyTime: s.studyTime }
+}
+
+/**
+ * update-page: progress is the page reached ÷ pages, largest kept. The stored `studyTime` of a
+ * document is the page reached, which is where the viewer reopens; the seconds go to the daily figures.
+ */
+export function reportPage(db: Db, user: User, content: Content, seconds: number, page: number, totalPage: number, now: number): ReportResult {
+  const s = studyOf(db, user.id, content, now)
+  const before = s.percentage
+  const p = Math.min(Math.max(0, Math.floor(page)), Math.max(1, Math.floor(totalPage)))
+  if (isPaged(content.format)) s.percentage = Math.max(s.percentage, pagedPercentage(p, totalPage))
+  s.studyTime = Math.max(s.studyTime, p)
+  // the page counts seconds since it opened: a smaller figure means a new visit
+  const fresh = seconds >= s.docSeconds ? seconds - s.docSeconds : seconds
+  s.docSeconds = seconds
+  addDaily(db, user.id, Math.min(fresh, 4 * 3600), now)
+  s.gmtModified = now
+  touchCourse(db, user.id, content, now)
+  return { qualitifedForCredits: settle(db, user, content, s, before, now), percentage: s.percentage, studyTime: s.studyTime }
+}
+
+export function contentProgress(db: Db, userId: string, contentId: string): { percentage: number; studyTime: number } {
+  const s = db.contentStudy.get(studyKey(userId, contentId))
+  return { percentage: s?.percentage ?? 0, studyTime: s?.studyTime ?? 0 }
+}
+
+export function coursePercentage(db: Db, userId: string, courseId: string): number {
+  const tracked = db.courseContents(courseId).filter((c) => isTracked(c.format))
+  return meanPercentage(tracked.map((c) => contentProgress(db, userId, c.id).percentage))
+}
+
+export function coursesPercentage(db: Db, userId: string, courseIds: string[]): number {
+  return meanPercentage(courseIds.filter((id) => db.courses.has(id)).map((id) => coursePercentage(db, userId, id)))
+}
+
+export function targetPercentage(db: Db, userId: string, type: TaskType, targetId: string): number {
+  if (type === 'course') return coursePercentage(db, userId, targetId)
+  const ids = type === 'series' ? db.series.get(targetId)?.courseIds : db.orientations.get(targetId)?.courseIds
+  return coursesPercentage(db, userId, ids ?? [])
+}
+
+export function studyStats(db: Db, userId: string, now: number) {
+  let allTime = 0
+  for (const [k, v] of db.daily) if (k.startsWith(`${userId}|`)) allTime += v
+  const studied = new Set([...db.courseStudy.values()].filter((s) => s.userId === userId).map((s) => s.courseId))
+  const finishedCourseNum = [...studied].filter((id) => {
+    const tracked = db.courseContents(id).filter((c) => isTracked(c.format))
+    return tracked.length > 0 && coursePercentage(db, userId, id) === 100
+  }).length
+  const dailyStudyTime = Array.from({ length: 7 }, (_, i) => {
+    const d = day(now - i * DAY_MS)
+    return { day: d, studyTime: Math.round(db.daily.get(`${userId}|${d}`) ?? 0) }
+  })
+  return {
+    allTime: Math.round(allTime),
+    credit: db.creditOf(userId),
+    point: db.pointOf(userId),
+    finishedCourseNum,
+    dailyStudyTime,
+  }
+}
