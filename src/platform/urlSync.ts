@@ -39,13 +39,10 @@ export function addressFromHash(hash = location.hash): string {
  * address, so it goes through the same guard as any other.
  */
 export function startUrlSync(open: (address: string) => void = () => undefined): void {
+  openForeign = open
+  // browsers fire popstate for a fragment change too; hashchange covers those that do not
   window.addEventListener('hashchange', () => {
-    if (location.hash !== topHash()) {
-      const address = addressFromHash()
-      // the browser made an entry of its own for the change: it stands for the page on screen
-      history.replaceState(currentState(), '', topHash())
-      if (address) open(address)
-    }
+    if (location.hash !== topHash()) foreignHash()
   })
   const st = history.state as EntryState | null
   if (st && st.ltj === generation) offset = st.d - 1
@@ -84,8 +81,21 @@ export function startUrlSync(open: (address: string) => void = () => undefined):
   })
 }
 
+let openForeign: (address: string) => void = () => undefined
+
+function foreignHash(): void {
+  const address = addressFromHash()
+  // the browser made an entry of its own for the change: it stands for the page on screen
+  history.replaceState(currentState(), '', topHash())
+  if (address) openForeign(address)
+}
+
 async function onPop(st: EntryState | null): Promise<void> {
   const depth = useStack().length
+  if (!st && location.hash !== topHash()) {
+    foreignHash()
+    return
+  }
   if (!st || st.ltj !== generation) {
     // before the last relaunch: nothing lies below
     history.pushState(currentState(), '', topHash())
