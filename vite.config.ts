@@ -22,6 +22,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
+              debugName: 'package folders',
               name: (id: string) => /\/src\/(package[A-F]?)\//.exec(id)?.[1] ?? null,
               includeDependenciesRecursively: false,
             },

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 
-test('an offered update opens over the entry page; downloading shows progress, closing goes back', async ({ page, signIn, request }) => {
+test('an offered update opens over the entry page, which stays visible; closing goes back', async ({ page, signIn, request }) => {
   await request.post('/__test/update', { data: { update: true } })
   await signIn(page, '13800000001')
   await page.goto('/')
