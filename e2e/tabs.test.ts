@@ -167,7 +167,7 @@ test.describe('study tab by touch', () => {
     const tab = tabPane(page, 'tab-study')
     await expect(tab.locator('[data-test=study-page-0]')).toBeInViewport()
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
     await touch('touchStart', 300)
     for (const x of [280, 240, 200, 160]) await touch('touchMove', x)

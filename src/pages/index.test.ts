@@ -1,0 +1,129 @@
+// The entry page: login check per tab, tab-4 refresh, the changeTab relay and its unload.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { findPage } from '@/config/pages'
+import { emit, listenerCount, off, on } from '@/platform/events'
+import { PAGE_CONTEXT, PageContext } from '@/platform/pageContext'
+
+const m = vi.hoisted(() => ({ dispatched: [] as string[], login: 0, opened: [] as unknown[][], studyCreated: 0 }))
+
+vi.mock('@/services', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/services')>()
+  return {
+    ...real,
+    store: { dispatch: (name: string) => (m.dispatched.push(name), Promise.resolve()) },
+    dialog: { ...real.dialog, login: () => m.login++ },
+    goPath: (...args: unknown[]) => (m.opened.push(args), Promise.resolve()),
+    utils: { ...real.utils, setNavigationBarTitle: () => undefined },
+  }
+})
+const { stub } = vi.hoisted(() => ({
+  stub: async (name: string, onCreate?: () => void) => {
+    const { defineComponent, h } = await import('vue')
+    return { __esModule: true, default: defineComponent({ name, setup: () => (onCreate?.(), () => h('div', { class: name })) }) }
+  },
+}))
+vi.mock('./index/home.vue', () => stub('tab-home'))
+vi.mock('./index/course.vue', () => stub('tab-course'))
+vi.mock('./index/member.vue', () => stub('tab-member'))
+vi.mock('./index/user.vue', () => stub('tab-user'))
+vi.mock('./index/study.vue', async () => {
+  const { takeStudyTabRequest } = await import('./index/studyTabRequest')
+  return stub('tab-study', () => (m.studyCreated = takeStudyTabRequest() ?? -1))
+})
+
+import { cookie } from '@/services'
+import EntryPage from './index.vue'
+
+function open() {
+  const ctx = new PageContext(1, 'pages/index', '', {}, findPage('pages/index')!)
+  const w = mount(EntryPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  ctx.run('load', {})
+  ctx.visible = true
+  ctx.run('show')
+  return { w, ctx }
+}
+const tap = async (w: ReturnType<typeof open>['w'], i: number) => {
+  await w.find(`[data-test=tab-${i}]`).trigger('click')
+  await flushPromises()
+}
+const shown = (w: ReturnType<typeof open>['w']) => w.findAll('.entry__tab').filter((t) => (t.element as HTMLElement).style.display !== 'none').map((t) => t.attributes('data-tab'))
+
+beforeEach(() => {
+  m.dispatched.length = 0
+  m.opened.length = 0
+  m.login = 0
+  m.studyCreated = 0
+  off('changeTab')
+  off('changeStudyTab')
+})
+
+describe('entry page', () => {
+  it.each([
+    // token, tab, opens
+    [false, 1, true],
+    [false, 2, false],
+    [false, 3, false],
+    [false, 4, false],
+    [true, 3, true],
+  ])('token %s: tab %i opens %s', async (token, i, opens) => {
+    if (token) cookie.set('token', 't')
+    const { w } = open()
+    await tap(w, i)
+    expect(shown(w)).toEqual([opens ? String(i) : '0'])
+    expect(m.login).toBe(opens ? 0 : 1)
+    expect(localStorage.getItem('waitingJump')).toBeNull()
+  })
+
+  it('refreshes the shared data on show and the user again when tab 4 is chosen', async () => {
+    cookie.set('token', 't')
+    const { w } = open()
+    expect(m.dispatched).toEqual(['updateAppDataAsync', 'getTeamInfoAsync', 'getMyAssignTaskAsync', 'getUserDataAsync', 'getUserAsync', 'getTeamMemberListAsync'])
+    m.dispatched.length = 0
+    await tap(w, 4)
+    await tap(w, 4)
+    expect(m.dispatched).toEqual(['getUserAsync', 'getTeamMemberListAsync'])
+  })
+
+  it('opens a remembered address on load and forgets it once opened', () => {
+    cookie.set('waitingJump', '/packageA/courseDetail/courseImg?courseId=5&index=0&i=1')
+    open()
+    expect(m.opened).toEqual([['/packageA/courseDetail/courseImg?courseId=5&index=0&i=1', 'navigateTo', 'waitingJump']])
+  })
+
+  it('passes a study page on, also to a study tab that the switch creates', async () => {
+    cookie.set('token', 't')
+    const heard: unknown[] = []
+    on('changeStudyTab', (i: number) => heard.push(i))
+    const { w } = open()
+    emit('changeTab', 3, 1)
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(shown(w)).toEqual(['3'])
+    expect(heard).toEqual([1])
+    expect(m.studyCreated).toBe(1)
+    emit('changeTab', 0)
+    emit('changeTab', 3, 0)
+    expect(heard).toEqual([1])
+  })
+
+  it('emits the study page even when the switch is refused, and requests nothing then', async () => {
+    const heard: unknown[] = []
+    on('changeStudyTab', (i: number) => heard.push(i))
+    const { w } = open()
+    emit('changeTab', 3, 2)
+    await flushPromises()
+    expect(shown(w)).toEqual(['0'])
+    expect(heard).toEqual([2])
+    const { takeStudyTabRequest } = await import('./index/studyTabRequest')
+    expect(takeStudyTabRequest()).toBeNull()
+  })
+
+  it('stops listening to changeTab when unloaded', () => {
+    const { ctx } = open()
+    expect(listenerCount('changeTab')).toBe(1)
+    ctx.run('unload')
+    expect(listenerCount('changeTab')).toBe(0)
+  })
+})
