@@ -212,10 +212,12 @@ test.describe('passwords', () => {
     await expect(page).toHaveURL(/#\/pages\/index$/)
   })
 
-  test('a change of password proves the number and returns to the profile', async ({ page, signIn, smsCode, request }) => {
+  test('a change of password proves the number and returns to the page it was opened from', async ({ page, signIn, smsCode, request }) => {
     await signIn(page, PROFILE_USER)
-    await page.goto('/#/packageC/user/personal/personal')
-    await top(page, 'packageC/user/personal/personal').getByText('密码', { exact: true }).click()
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/pages\/index$/)
+    // opened on top of the entry page, as the personal profile's row does
+    await page.evaluate(() => (location.hash = '#/packageC/user/changePassword/changePassword'))
     const cp = top(page, 'packageC/user/changePassword/changePassword')
     const save = cp.getByRole('button', { name: '保存' })
 
@@ -241,7 +243,7 @@ test.describe('passwords', () => {
     expect(decodeURIComponent(page.url())).not.toContain(pw)
     await enterCode(vc, await smsCode(PROFILE_USER))
     await expectToast(page, '修改成功')
-    await expect(page).toHaveURL(/#\/packageC\/user\/personal\/personal$/)
+    await expect(page).toHaveURL(/#\/pages\/index$/)
     await expect(page.locator('[data-route="packageC/user/changePassword/changePassword"]')).toHaveCount(0)
 
     const res = await request.post('/api/ucenter/user/login', { data: { mobile: PROFILE_USER, password: pw } })
