@@ -15,6 +15,8 @@ export interface Fixtures {
   smsCode: (mobile: string) => Promise<string>
   /** uncaught errors of the page, collected during the test */
   pageErrors: string[]
+  /** every test starts from the seed */
+  freshServer: void
 }
 
 async function ok(api: APIRequestContext, method: 'post' | 'get' | 'delete', url: string, data?: unknown) {
@@ -58,15 +60,18 @@ export const test = base.extend<Fixtures>({
       return body.code
     })
   },
+  freshServer: [
+    async ({ request }, use) => {
+      await ok(request, 'post', '/__test/reset', {})
+      await use()
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await use(errors)
   },
-})
-
-test.beforeEach(async ({ resetServer }) => {
-  await resetServer()
 })
 
 export { expect }
