@@ -4,10 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
+import { iconFontFile } from './build/iconFont.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/ltj', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

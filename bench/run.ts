@@ -24,7 +24,7 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`server at ${url} did not start`)
 }
 
-async function firstScreen(browser: Browser, signedIn: boolean): Promise<{ js: number; css: number; ms: number }> {
+async function firstScreen(browser: Browser, signedIn: boolean): Promise<{ js: number; css: number; font: number; ms: number }> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
   if (signedIn) {
     const res = await fetch(`${base}/__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) })
@@ -37,8 +37,13 @@ async function firstScreen(browser: Browser, signedIn: boolean): Promise<{ js: n
   const page = await ctx.newPage()
   let js = 0
   let css = 0
+  let font = 0
   page.on('response', async (r) => {
     const type = r.request().resourceType()
+    if (type === 'font') {
+      font += (await r.body().catch(() => Buffer.alloc(0))).length
+      return
+    }
     if (type !== 'script' && type !== 'stylesheet') return
     try {
       const size = gzipSync(await r.body()).length
@@ -57,7 +62,7 @@ async function firstScreen(browser: Browser, signedIn: boolean): Promise<{ js: n
     return Math.max(mark?.startTime ?? 0, paint?.startTime ?? 0)
   })
   await ctx.close()
-  return { js, css, ms }
+  return { js, css, font, ms }
 }
 
 function median(xs: number[]): number {
@@ -76,10 +81,10 @@ async function main(): Promise<void> {
     await waitFor(`${base}/`)
     const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] })
     for (const [label, signed] of [['sign-in page (first launch)', false], ['entry page (signed in)', true]] as const) {
-      const samples: { js: number; css: number; ms: number }[] = []
+      const samples: { js: number; css: number; font: number; ms: number }[] = []
       for (let i = 0; i < runs; i++) samples.push(await firstScreen(browser, signed))
       const s = samples[samples.length - 1]
-      console.log(`first screen, ${label}: JS ${kb(s.js)} gzip, CSS ${kb(s.css)} gzip, total ${kb(s.js + s.css)}`)
+      console.log(`first screen, ${label}: JS ${kb(s.js)} gzip, CSS ${kb(s.css)} gzip, total ${kb(s.js + s.css)}; icon font ${kb(s.font)} (a file of its own)`)
       console.log(`  cold load to first page painted: median ${median(samples.map((x) => x.ms)).toFixed(0)} ms over ${runs} runs`)
     }
     await browser.close()
