@@ -40,6 +40,10 @@ async function launch(): Promise<void> {
 void launch()
 
 document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') setTimeout(() => log('show'), 10)
-  else log('hide')
+  if (document.visibilityState === 'visible') {
+    // a browser's launch arguments are the query of the address it was opened with
+    setTimeout(() => {
+      if (location.search) log('launch arguments', location.search.split('&').length)
+    }, 10)
+  } else log('hide')
 })
