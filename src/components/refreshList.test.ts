@@ -46,7 +46,7 @@ describe('pull-to-refresh list', () => {
   it('drops the answer of a reload that a later reload overtook: no row twice', async () => {
     const waiting: Array<(v: ListPage<Row>) => void> = []
     const w = mountList(() => new Promise((r) => waiting.push(r)), { auto: false })
-    const list = w.findComponent(RefreshList as never).vm as unknown as { reload: () => Promise<void> }
+    const list = (w.findComponent(RefreshList as never) as unknown as { vm: { reload: () => Promise<void> } }).vm
     const first = list.reload()
     const second = list.reload()
     waiting[1](pageOf(1, 3, 1))
@@ -71,7 +71,7 @@ describe('pull-to-refresh list', () => {
     const shown = ids(w)
     asked.length = 0
     refuse = true
-    const list = w.findComponent(RefreshList as never).vm as unknown as { reload: () => Promise<void> }
+    const list = (w.findComponent(RefreshList as never) as unknown as { vm: { reload: () => Promise<void> } }).vm
     await list.reload()
     await loadMore(w)
     expect(asked).toEqual([1])
