@@ -1,5 +1,5 @@
 // The course, team-services, study and personal-centre tabs of the entry page, per role.
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 const MANAGER = '13800000001'
@@ -15,6 +15,17 @@ const TABBAR = '.tab-bar'
 const TEAM_TAB = '团队'
 
 const tabPane = (page: Page, cls: string) => page.locator(`.${cls}`)
+
+/** The list's back-to-top button shows on the screen above the tab bar, and a tap on it scrolls up. */
+async function expectBackTopClear(page: Page, scope: Locator): Promise<void> {
+  const button = scope.locator('.van-back-top--active')
+  await expect(button).toBeInViewport()
+  const box = (await button.boundingBox())!
+  const bar = (await page.locator(TABBAR).boundingBox())!
+  expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width)
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y)
+  await button.click()
+}
 
 test.describe('course tab', () => {
   test('lists every column once and ends with the end text', async ({ page, signIn, pageErrors }) => {
@@ -61,6 +72,7 @@ test.describe('course tab', () => {
     const all = await titles.allTextContents()
     expect(new Set(all).size).toBe(25)
     expect(asked).toEqual([1, 2, 3])
+    await expectBackTopClear(page, tab)
   })
 
   test('a refused first load toasts the message and shows the empty text', async ({ page, signIn, fault }) => {
@@ -147,6 +159,9 @@ test.describe('study tab', () => {
     const titles = await list.getByText(/^任务\d+$/).allTextContents()
     expect(new Set(titles).size).toBe(30)
     expect(asked.filter((n) => n > 0)).toEqual([1, 2, 3])
+    await list.evaluate((el) => (el.scrollTop = 1200))
+    await expectBackTopClear(page, list)
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
   })
 
   test('a refused task list toasts its message and keeps the empty text', async ({ page, signIn, fault }) => {

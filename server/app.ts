@@ -18,6 +18,7 @@ import { eduRoutes } from './routes/edu.ts'
 import { ossRoutes } from './routes/oss.ts'
 import { testRoutes } from './routes/test-mode.ts'
 import { ucenterRoutes } from './routes/ucenter.ts'
+import { wecomRoutes } from './routes/wecom.ts'
 import { serveFiles } from './static.ts'
 
 export interface BuildOptions {
@@ -43,7 +44,7 @@ declare module 'fastify' {
   }
 }
 
-const API = /^\/(api|admin|__test)\//
+const API = /^\/(api|admin|wecom|user|__test)\//
 
 /** JSON that cannot smuggle prototype keys into the records it is merged into. */
 function parseJson(text: string): unknown {
@@ -123,6 +124,7 @@ export function buildApp(opts: BuildOptions = {}): FastifyInstance {
   adminVodRoutes(app, state)
   cmsRoutes(app, state)
   ossRoutes(app, state)
+  wecomRoutes(app)
   if (testMode) testRoutes(app, state)
   app.register(async (scope) => serveFiles(scope, state, opts.distDir))
 

@@ -95,6 +95,8 @@ export interface Content {
   videoOriginalName: string
   cover: string
   author: string
+  /** HTML shown under an audio content; the server's own text, never taken from a form */
+  text: string
 }
 
 export interface ContentStudy {

@@ -24,6 +24,13 @@ export function memberRow(db: Db, u: User) {
   return { userId: u.id, userName: u.nickname, avatar: u.avatar, isAdmin: u.admin ? 1 : 0, credit: db.creditOf(u.id) }
 }
 
+/** Category titles beside the ids, so that the course form shows the category of a course it edits. */
+function subjectTitles(db: Db, c: Course) {
+  const parent = db.subjects.find((x) => x.id === c.subjectParentId)
+  const child = parent?.children.find((x) => x.id === c.subjectId)
+  return { subjectParentTitle: parent?.title ?? '', subjectIdTitle: child?.title ?? '' }
+}
+
 export function courseItem(db: Db, c: Course) {
   return {
     id: c.id,
@@ -41,6 +48,7 @@ export function courseItem(db: Db, c: Course) {
     status: c.status,
     subjectParentId: c.subjectParentId,
     subjectId: c.subjectId,
+    ...subjectTitles(db, c),
     groupId: c.groupId,
     gmtCreate: gmt(c.gmtModified).replace('T', ' '),
     gmtModified: gmt(c.gmtModified),
@@ -65,6 +73,7 @@ export function contentItem(c: Content) {
     videoOriginalName: c.videoOriginalName,
     cover: c.cover,
     author: c.author,
+    text: c.text,
   }
 }
 

@@ -39,14 +39,12 @@ export function idListOf(v: unknown): string[] {
   return out
 }
 
-/** Path values arrive URI-encoded; a value that does not decode is treated as unknown. */
-export function decodeParam(v: unknown): string {
-  const raw = typeof v === 'string' ? v : ''
-  try {
-    return decodeURIComponent(raw).trim()
-  } catch {
-    return ''
-  }
+/**
+ * A path value as the router hands it over: already URI-decoded, once. Decoding it again would let
+ * an escaped "%" turn one id into another ("%2530" → "%30" → "0"), so it is only checked and trimmed.
+ */
+export function paramOf(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : ''
 }
 
 /** Only the named fields that the body actually carries: the whitelist of a form. */

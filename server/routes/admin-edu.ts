@@ -3,14 +3,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { chapterFields, contentFields, courseFields, publishWhenReady, teamCourse } from '../authoring.ts'
 import type { ServerState } from '../context.ts'
 import { notFound, ok, refuse } from '../lib/envelope.ts'
-import { asRecord, decodeParam, idOf } from '../lib/values.ts'
+import { asRecord, paramOf, idOf } from '../lib/values.ts'
 import type { Chapter, Content } from '../types.ts'
 import { contentItem, courseItem } from '../views.ts'
 
 export function adminEduRoutes(app: FastifyInstance, s: ServerState): void {
   const P = '/admin/edu'
   const db = () => s.db
-  const param = (req: FastifyRequest, name: string) => decodeParam((req.params as Record<string, string>)[name])
+  const param = (req: FastifyRequest, name: string) => paramOf((req.params as Record<string, string>)[name])
 
   function touch(courseId: string): void {
     const c = db().courses.get(courseId)
@@ -28,7 +28,9 @@ export function adminEduRoutes(app: FastifyInstance, s: ServerState): void {
   app.put(`${P}/course/update-course-info`, async (req) => {
     const b = asRecord(req.body)
     const c = teamCourse(db(), s.user(req), idOf(b.id), true)
-    Object.assign(c, courseFields(db(), b))
+    // the form sends the whole record back; a description it did not touch is kept as stored, not escaped again
+    const { description, ...rest } = b
+    Object.assign(c, courseFields(db(), description === c.description ? rest : b))
     c.gmtModified = s.now()
     return ok(null, '修改成功')
   })
@@ -98,6 +100,7 @@ export function adminEduRoutes(app: FastifyInstance, s: ServerState): void {
       videoOriginalName: f.videoOriginalName ?? '',
       cover: c.cover,
       author: c.teacherName,
+      text: '',
     }
     db().contents.set(x.id, x)
     touch(c.id)

@@ -5,7 +5,7 @@ import type { ServerState } from '../context.ts'
 import { FAIL, notFound, ok, refuse } from '../lib/envelope.ts'
 import { mediaKind } from '../lib/magic.ts'
 import { probeMedia } from '../lib/probe.ts'
-import { decodeParam } from '../lib/values.ts'
+import { paramOf } from '../lib/values.ts'
 import { keep, MEDIA_LIMIT, readUpload } from '../uploads.ts'
 
 /** Polls answered "still processing" before the play information is ready. */
@@ -36,7 +36,7 @@ export function adminVodRoutes(app: FastifyInstance, s: ServerState): void {
 
   async function playInfo(req: FastifyRequest, name: string) {
     const u = s.user(req)
-    const v = s.db.videos.get(decodeParam((req.params as Record<string, string>)[name]))
+    const v = s.db.videos.get(paramOf((req.params as Record<string, string>)[name]))
     if (!v || v.ownerId !== u.id) notFound('视频')
     v.polls += 1
     if (v.polls <= PROCESSING_POLLS) return { code: FAIL, message: '视频处理中，请稍候' }

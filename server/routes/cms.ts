@@ -4,7 +4,7 @@ import type { ServerState } from '../context.ts'
 import { ok } from '../lib/envelope.ts'
 import { paging, pageCount, slice } from '../lib/paging.ts'
 import { gmt } from '../lib/time.ts'
-import { decodeParam } from '../lib/values.ts'
+import { paramOf } from '../lib/values.ts'
 import type { JobItem, NewsItem } from '../types.ts'
 
 const esc = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -36,34 +36,34 @@ export function cmsRoutes(app: FastifyInstance, s: ServerState): void {
   })
 
   app.get(`${P}/ad/list/:listId`, async (req) => {
-    const id = decodeParam((req.params as Record<string, string>).listId)
+    const id = paramOf((req.params as Record<string, string>).listId)
     return ok({ items: id === '1' ? db().banners.map((b) => ({ id: b.id, title: b.title, imageUrl: b.imageUrl, linkUrl: b.linkUrl })) : [] })
   })
 
   // both lists read `total` as the number of pages
   app.get(`${P}/news/list/:page/:limit`, async (req) => {
     const params = req.params as Record<string, string>
-    const p = paging(decodeParam(params.page), decodeParam(params.limit))
+    const p = paging(paramOf(params.page), paramOf(params.limit))
     const rows = [...db().news].sort((a, b) => b.gmtCreate - a.gmtCreate)
     return ok({ rows: slice(rows, p).map(newsRow), total: pageCount(rows.length, p.limit) })
   })
 
   app.get(`${P}/jobs/list/:page/:limit`, async (req) => {
     const params = req.params as Record<string, string>
-    const p = paging(decodeParam(params.page), decodeParam(params.limit))
+    const p = paging(paramOf(params.page), paramOf(params.limit))
     const rows = [...db().jobs].sort((a, b) => b.gmtCreate - a.gmtCreate)
     return ok({ rows: slice(rows, p).map(jobRow), total: pageCount(rows.length, p.limit) })
   })
 
   app.get('/web/news/:file', async (req, reply) => {
-    const id = decodeParam((req.params as Record<string, string>).file).replace(/\.html$/, '')
+    const id = paramOf((req.params as Record<string, string>).file).replace(/\.html$/, '')
     const n = db().news.find((x) => x.id === id)
     if (!n) return reply.code(404).type('text/plain; charset=utf-8').send('文章不存在')
     return article(reply, n.title, [`${n.author} · ${gmt(n.gmtCreate).replace('T', ' ')}`, ...n.body])
   })
 
   app.get('/web/jobs/:file', async (req, reply) => {
-    const id = decodeParam((req.params as Record<string, string>).file).replace(/\.html$/, '')
+    const id = paramOf((req.params as Record<string, string>).file).replace(/\.html$/, '')
     const j = db().jobs.find((x) => x.id === id)
     if (!j) return reply.code(404).type('text/plain; charset=utf-8').send('职位不存在')
     return article(reply, j.title, [`来源：${j.source}`, ...j.body])

@@ -5,7 +5,7 @@ import { courseFields } from '../authoring.ts'
 import type { ServerState } from '../context.ts'
 import { ok, refuse } from '../lib/envelope.ts'
 import { paging, slice } from '../lib/paging.ts'
-import { asRecord, decodeParam, idOf } from '../lib/values.ts'
+import { asRecord, paramOf, idOf } from '../lib/values.ts'
 import type { Course } from '../types.ts'
 import { courseItem } from '../views.ts'
 
@@ -18,7 +18,7 @@ export function eduAuthoringRoutes(app: FastifyInstance, s: ServerState): void {
     const params = req.params as Record<string, string>
     const groupId = idOf(q.groupId) || u.groupId
     requireMember(u, groupId)
-    const p = paging(decodeParam(params.page), decodeParam(params.limit))
+    const p = paging(paramOf(params.page), paramOf(params.limit))
     const title = (q.title ?? '').toLowerCase()
     // the role comes from the caller's record, not from the `type` the page sends
     const rows = [...db().courses.values()]

@@ -104,7 +104,8 @@ export function eduTaskRoutes(app: FastifyInstance, s: ServerState): void {
         const m = db().users.get(x.userId)
         if (!m || !inTeam(m, groupId)) return []
         const percentage = targetPercentage(db(), m.id, t.type, t.id)
-        return [{ userId: m.id, userName: m.nickname, avatar: m.avatar, percentage, overTime: x.gmtEnd < now && percentage < 100 ? 1 : 0 }]
+        // overdue means the deadline has passed, finished or not: the page lists a late finisher under both
+        return [{ userId: m.id, userName: m.nickname, avatar: m.avatar, percentage, overTime: x.gmtEnd < now ? 1 : 0 }]
       })
     return ok({ memberList, total: 1 })
   })

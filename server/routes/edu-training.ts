@@ -5,7 +5,7 @@ import { isMediaUrl } from '../authoring.ts'
 import type { ServerState } from '../context.ts'
 import { notFound, ok, refuse } from '../lib/envelope.ts'
 import { paging, slice } from '../lib/paging.ts'
-import { asRecord, decodeParam, flagOf, idListOf, idOf, pick, textOf, type Json } from '../lib/values.ts'
+import { asRecord, paramOf, flagOf, idListOf, idOf, pick, textOf, type Json } from '../lib/values.ts'
 import { coursePercentage, coursesPercentage } from '../study.ts'
 import type { Orientation, User } from '../types.ts'
 import { orientationItem } from '../views.ts'
@@ -62,7 +62,7 @@ export function eduTrainingRoutes(app: FastifyInstance, s: ServerState): void {
   app.get(`${P}/list/:page/:limit`, async (req) => {
     s.user(req)
     const params = req.params as Record<string, string>
-    const p = paging(decodeParam(params.page), decodeParam(params.limit))
+    const p = paging(paramOf(params.page), paramOf(params.limit))
     const rows = [...db().templates.values()].map((t) => ({ id: t.id, title: t.title, cover: t.cover, status: t.status, courseNum: t.courseIds.length }))
     return ok({ rows: slice(rows, p), total: rows.length })
   })
@@ -84,9 +84,10 @@ export function eduTrainingRoutes(app: FastifyInstance, s: ServerState): void {
 
   app.get(`${P}/get/:templateId`, async (req) => {
     s.user(req)
-    const t = db().templates.get(decodeParam((req.params as Record<string, string>).templateId)) ?? notFound('模板')
+    const t = db().templates.get(paramOf((req.params as Record<string, string>).templateId)) ?? notFound('模板')
     const orientationd = { id: t.id, title: t.title, cover: t.cover, status: t.status, description: t.description, courseNum: t.courseIds.length }
-    return ok({ orientationd, courses: courseRows(null, t.courseIds), totalPage: 1 })
+    // a template has no learner: its progress is 0 like the page's own default
+    return ok({ orientationd, courses: courseRows(null, t.courseIds), overallPercentage: 0, totalPage: 1 })
   })
 
   app.post(`${P}/save`, async (req) => {
@@ -121,7 +122,7 @@ export function eduTrainingRoutes(app: FastifyInstance, s: ServerState): void {
 
   app.delete(`${P}/remove/:orientationId`, async (req) => {
     const u = s.user(req)
-    const o = training(u, decodeParam((req.params as Record<string, string>).orientationId), true)
+    const o = training(u, paramOf((req.params as Record<string, string>).orientationId), true)
     db().orientations.delete(o.id)
     db().tasks = db().tasks.filter((t) => !(t.type === 'orientation' && t.targetId === o.id))
     return ok(null, '删除成功')

@@ -6,7 +6,7 @@ import type { ServerState } from '../context.ts'
 import { notFound, ok, refuse } from '../lib/envelope.ts'
 import { paging, slice } from '../lib/paging.ts'
 import { gmt } from '../lib/time.ts'
-import { asRecord, decodeParam, idOf, numberOf, textOf } from '../lib/values.ts'
+import { asRecord, paramOf, idOf, numberOf, textOf } from '../lib/values.ts'
 import { contentProgress, coursePercentage, reportPage, reportTime, touchCourse } from '../study.ts'
 import type { Content, Course, User } from '../types.ts'
 import { contentItem, courseItem, seriesItem } from '../views.ts'
@@ -18,7 +18,7 @@ export function eduRoutes(app: FastifyInstance, s: ServerState): void {
   const P = '/api/edu'
   const db = () => s.db
 
-  const param = (req: FastifyRequest, name: string) => decodeParam((req.params as Params)[name])
+  const param = (req: FastifyRequest, name: string) => paramOf((req.params as Params)[name])
 
   function readableCourse(u: User | null, id: string): Course {
     const c = db().courses.get(id) ?? notFound('课程')

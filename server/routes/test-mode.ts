@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerState } from '../context.ts'
 import { FAULT_KINDS, type FaultKind } from '../lib/faults.ts'
-import { asRecord, decodeParam, textOf } from '../lib/values.ts'
+import { asRecord, paramOf, textOf } from '../lib/values.ts'
 import { userInfo } from '../views.ts'
 
 export function testRoutes(app: FastifyInstance, s: ServerState): void {
@@ -31,7 +31,7 @@ export function testRoutes(app: FastifyInstance, s: ServerState): void {
   })
 
   app.get('/__test/sms/:mobile', async (req, reply) => {
-    const code = s.sms.last(decodeParam((req.params as Record<string, string>).mobile))
+    const code = s.sms.last(paramOf((req.params as Record<string, string>).mobile))
     return code ? { code } : reply.code(404).send({ code: null })
   })
 

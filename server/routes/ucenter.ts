@@ -6,7 +6,7 @@ import { FORBIDDEN, forbidden, notFound, ok, refuse } from '../lib/envelope.ts'
 import { hashPassword, passwordReg, phoneReg, verifyPassword } from '../lib/password.ts'
 import { smsMessages } from '../lib/sms.ts'
 import { gmt } from '../lib/time.ts'
-import { asRecord, decodeParam, flagOf, idOf, textOf } from '../lib/values.ts'
+import { asRecord, paramOf, flagOf, idOf, textOf } from '../lib/values.ts'
 import { studyStats } from '../study.ts'
 import { NO_TEAM, type EarnRecord, type User } from '../types.ts'
 import { memberRow, teamDto, userInfo } from '../views.ts'
@@ -35,7 +35,7 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
   const db = () => s.db
 
   function target(viewer: User, rawId: unknown): User {
-    const u = db().users.get(decodeParam(rawId)) ?? notFound('用户')
+    const u = db().users.get(paramOf(rawId)) ?? notFound('用户')
     if (!canSeeUser(viewer, u)) forbidden('无权查看该用户')
     return u
   }
@@ -47,7 +47,7 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
   // ---- SMS and sign-in -------------------------------------------------------------------
 
   app.get(`${P}/sms/send/:phone`, async (req) => {
-    const mobile = decodeParam((req.params as Record<string, string>).phone)
+    const mobile = paramOf((req.params as Record<string, string>).phone)
     if (!phoneReg.test(mobile)) refuse('手机号格式不正确')
     if (!s.sms.send(mobile)) refuse('发送过于频繁，请稍后再试')
     return ok(null, '发送成功')
@@ -199,7 +199,7 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
 
   app.get(`${P}/team/get-team-dto/:groupId`, async (req) => {
     const u = s.user(req)
-    const groupId = decodeParam((req.params as Record<string, string>).groupId)
+    const groupId = paramOf((req.params as Record<string, string>).groupId)
     if (groupId === '' || groupId === NO_TEAM) return ok({})
     requireMember(u, groupId)
     const team = db().teams.get(groupId) ?? notFound('团队')
@@ -263,7 +263,7 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
   app.get(`${P}/group-user/approve/:userId`, async (req) => {
     const u = s.user(req)
     const groupId = requireAdmin(u)
-    const applicantId = decodeParam((req.params as Record<string, string>).userId)
+    const applicantId = paramOf((req.params as Record<string, string>).userId)
     const app_ = db().applications.find((a) => a.userId === applicantId && a.groupId === groupId) ?? notFound('申请')
     const applicant = db().users.get(app_.userId) ?? notFound('用户')
     const team = db().teams.get(groupId) ?? notFound('团队')
@@ -280,7 +280,9 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
 
   app.get(`${P}/group-user/get-team-member/:groupId`, async (req) => {
     const u = s.user(req)
-    const groupId = decodeParam((req.params as Record<string, string>).groupId)
+    const groupId = paramOf((req.params as Record<string, string>).groupId)
+    // the store asks with the "no team" id too; empty lists replace whatever an earlier user left there
+    if (groupId === '' || groupId === NO_TEAM) return ok({ approvedMembers: [], approvingMembers: [], total: 1 })
     requireMember(u, groupId)
     const approvedMembers = db()
       .teamMembers(groupId)
@@ -334,7 +336,7 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
 
   app.get(`${P}/group-user/ranking/:groupId`, async (req) => {
     const u = s.user(req)
-    const groupId = decodeParam((req.params as Record<string, string>).groupId)
+    const groupId = paramOf((req.params as Record<string, string>).groupId)
     if (!inTeam(u, groupId)) refuse('无权查看其他团队', FORBIDDEN)
     const members = db()
       .teamMembers(groupId)

@@ -24,6 +24,8 @@ export function seedTasks(now: number): Task[] {
     t('90003', 'orientation', TRAINING, MEMBER_A, MANAGER, TEAM, 21),
     t('90004', 'course', COURSE_BASICS, MEMBER_B, MANAGER, TEAM, 7),
     t('90005', 'course', COURSE_VISIT, MEMBER_B, MANAGER, TEAM, -2),
+    // finished in time: the task data shows one member under "已完成"
+    t('90008', 'course', COURSE_BASICS, MEMBER_C, MANAGER, TEAM, 7),
     t('90006', 'course', COURSE_PRICE, OTHER_MEMBER, OTHER_MANAGER, OTHER_TEAM, 10),
     t('90007', 'orientation', OTHER_TRAINING, OTHER_MEMBER, OTHER_MANAGER, OTHER_TEAM, 10),
   ]
@@ -46,6 +48,9 @@ export function seedContentStudy(now: number): ContentStudy[] {
     s(MANAGER, '30001101', COURSE_BASICS, 5, 100, 5),
     s(MANAGER, '30001102', COURSE_BASICS, 5, 100, 5),
     s(MANAGER, '30001201', COURSE_BASICS, 3, 100, 4),
+    s(MEMBER_C, '30001101', COURSE_BASICS, 5, 100, 2),
+    s(MEMBER_C, '30001102', COURSE_BASICS, 5, 100, 2),
+    s(MEMBER_C, '30001201', COURSE_BASICS, 3, 100, 1),
   ]
 }
 
@@ -54,6 +59,7 @@ export function seedCourseStudy(now: number): CourseStudy[] {
     { userId: MEMBER_A, courseId: COURSE_BASICS, lastContentId: '30001102', gmtModified: now - D },
     { userId: MEMBER_B, courseId: COURSE_VISIT, lastContentId: '30002102', gmtModified: now - D },
     { userId: MANAGER, courseId: COURSE_BASICS, lastContentId: '30001201', gmtModified: now - 4 * D },
+    { userId: MEMBER_C, courseId: COURSE_BASICS, lastContentId: '30001201', gmtModified: now - D },
   ]
 }
 
@@ -66,6 +72,8 @@ export function seedDaily(now: number): Array<[string, string, number]> {
     [MANAGER, day(now - 5 * D), 1800],
     [MANAGER, day(now - 4 * D), 2400],
     [MANAGER, day(now - 3 * D), 600],
+    [MEMBER_C, day(now - 2 * D), 900],
+    [MEMBER_C, day(now - D), 480],
   ]
 }
 
@@ -100,6 +108,9 @@ export function seedEarnings(now: number): EarnRecord[] {
     e('93002', MANAGER, 1, '快消品销售基本功', 5),
     e('93003', MANAGER, 1, '快消品销售基本功', 5),
     e('93004', MANAGER, 1, '快消品销售基本功', 4),
+    e('93005', MEMBER_C, 1, '快消品销售基本功', 2),
+    e('93006', MEMBER_C, 1, '快消品销售基本功', 2),
+    e('93007', MEMBER_C, 1, '快消品销售基本功', 1),
   ]
 }
 

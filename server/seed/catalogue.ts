@@ -191,6 +191,11 @@ const courses: SeedCourse[] = [
   },
 ]
 
+/** The notes under an audio content. */
+function audioText(title: string, teacher: string): string {
+  return `<p><strong>${title}</strong></p><p>主讲：${teacher}。建议在拜访路上收听，听完后用三分钟记下一条可以马上用上的做法。</p>`
+}
+
 export interface Catalogue {
   courses: Course[]
   chapters: Chapter[]
@@ -244,6 +249,7 @@ export function seedCatalogue(now: number): Catalogue {
           videoOriginalName: '',
           cover: c.cover,
           author: c.teacher,
+          text: m.format === 'mp3' ? audioText(itemTitle, c.teacher) : '',
         })
       })
     })
