@@ -72,9 +72,11 @@ async function expectOpened(page: Page, tried: string[], route: string): Promise
 }
 
 test.describe('home tab', () => {
-  for (const [who, mobile] of [
-    ['signed out', null],
-    ['a member', MEMBER],
+  // who, mobile, welcome line, task block (the manager has no task assigned to himself)
+  for (const [who, mobile, welcome, task] of [
+    ['signed out', null, false, false],
+    ['a member', MEMBER, true, true],
+    ['a manager', MANAGER, true, false],
   ] as const) {
   test(`${who} sees banner, menu, boards and course blocks from the server`, async ({ page, signIn, pageErrors }) => {
     if (mobile) await signIn(page, mobile)
@@ -112,13 +114,14 @@ test.describe('home tab', () => {
     await expect(blocks.nth(0).locator('.course-card__category').first()).toBeVisible()
     expect(categoryCalls).toBe(1)
 
-    if (mobile) {
-      await expect(home.locator('[data-test=welcome]')).toHaveText(`欢迎加入${TEAM}!`)
+    if (welcome) await expect(home.locator('[data-test=welcome]')).toHaveText(`欢迎加入${TEAM}!`)
+    else await expect(home.locator('[data-test=welcome]')).toHaveCount(0)
+    if (task) {
       await expect(home.locator('[data-test=my-task]')).toContainText('我的任务')
       await expect(home.locator('[data-test=my-task] [data-test=task-card]')).toHaveCount(1)
     } else {
-      await expect(home.locator('[data-test=welcome]')).toHaveCount(0)
-      await expect(home.locator('[data-test=my-task]')).toHaveCount(0)
+      // the whole block, heading included, is absent
+      await expect(home.getByText('我的任务')).toHaveCount(0)
     }
     expect(pageErrors).toEqual([])
   })
