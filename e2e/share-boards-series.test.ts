@@ -172,9 +172,16 @@ test.describe('series pages', () => {
     await expect(detail.getByText('专题简介')).toHaveCount(0)
   })
 
-  test('a failed series answer ends the spinner with an empty body', async ({ page, signIn, fault }) => {
+  test('the spinner stands in for the body until the answer; a failed one leaves the body empty', async ({ page, signIn, fault }) => {
     await signIn(page, MEMBER)
+    await fault(`/api/edu/series/get/${SERIES}`, 'hang', { times: 1 })
+    await page.goto(`/#/packageF/specialDetail/specialDetail?id=${SERIES}`)
+    const pending = top(page, 'packageF/specialDetail/specialDetail')
+    await expect(pending.locator('.van-loading')).toBeVisible()
+    await expect(pending.getByText(/专题内容/)).toHaveCount(0)
+
     await fault(`/api/edu/series/get/${SERIES}`, 'http500', { times: 1 })
+    await page.goto('about:blank')
     await page.goto(`/#/packageF/specialDetail/specialDetail?id=${SERIES}`)
     const detail = top(page, 'packageF/specialDetail/specialDetail')
     await expect(detail.getByText('专题内容（0）')).toBeVisible()
