@@ -129,7 +129,9 @@ test.describe('series pages', () => {
     await page.goto('about:blank')
     await page.goto(`/#/packageF/specialList/specialList?id=${COLUMN}`)
     await expectToast(page, '专题暂不可用')
-    await expect(top(page, 'packageF/specialList/specialList').getByText('加载失败')).toBeVisible()
+    // a refused first load keeps the empty text and offers no further load
+    await expect(top(page, 'packageF/specialList/specialList').getByText('暂无相关数据')).toBeVisible()
+    await expect(top(page, 'packageF/specialList/specialList').getByText('加载失败')).toHaveCount(0)
   })
 
   test('a manager sees the series with its courses and the assign entries', async ({ page, signIn }) => {
