@@ -23,7 +23,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --outDir ${dist} --emptyOutDir && LTJ_DIST=${dist} LTJ_TEST=1 PORT=${port} npx tsx server/main.ts`,
+    command: `LTJ_HARNESS=1 npx vite build --outDir ${dist} --emptyOutDir && LTJ_DIST=${dist} LTJ_TEST=1 PORT=${port} npx tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -19,6 +19,10 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // the browser tests' harness pages are built only for them
+      input: process.env.LTJ_HARNESS
+        ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), share: fileURLToPath(new URL('./e2e/harness/share.html', import.meta.url)) }
+        : undefined,
       output: {
         // one lazily loaded chunk per package folder; what they share stays in shared chunks
         codeSplitting: {
