@@ -63,11 +63,12 @@ test.describe('course tab', () => {
     await openTab(page, '选课')
     const tab = tabPane(page, 'tab-course')
     const titles = tab.locator('[data-test=column] .column__title')
-    await expect(titles).toHaveCount(10)
-    for (const want of [20, 25]) {
+    // short blocks may fill less than the screen, so the list may ask the next page at once
+    await expect.poll(() => titles.count()).toBeGreaterThanOrEqual(10)
+    await expect(async () => {
       await titles.last().scrollIntoViewIfNeeded()
-      await expect(titles).toHaveCount(want)
-    }
+      expect(await titles.count()).toBe(25)
+    }).toPass({ timeout: 15_000 })
     await expect(tab.getByText('—— 没有更多了 ——')).toBeVisible()
     const all = await titles.allTextContents()
     expect(new Set(all).size).toBe(25)
@@ -151,10 +152,11 @@ test.describe('study tab', () => {
     })
     await openTab(page, '学习')
     const list = tabPane(page, 'tab-study').locator('[data-test=study-page-0]')
-    for (const want of [10, 20, 30]) {
-      await expect(list.getByText(/^任务\d+$/)).toHaveCount(want)
+    await expect.poll(() => list.getByText(/^任务\d+$/).count()).toBeGreaterThanOrEqual(10)
+    await expect(async () => {
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    }
+      expect(await list.getByText(/^任务\d+$/).count()).toBe(30)
+    }).toPass({ timeout: 15_000 })
     await expect(list.getByText('-- 没有更多了 --')).toBeVisible()
     const titles = await list.getByText(/^任务\d+$/).allTextContents()
     expect(new Set(titles).size).toBe(30)
