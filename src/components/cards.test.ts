@@ -65,7 +65,7 @@ describe('courseCard', () => {
     await flushPromises()
     expect(w.find('.course-card__counts').exists()).toBe(false)
     expect(w.find('.course-card__category').exists()).toBe(false)
-    const [assign, data] = w.findAll('.course-card__btn')
+    const [assign, data] = w.findAll('.assign-btn')
     await assign.trigger('click')
     await data.trigger('click')
     expect(m.opened).toEqual([
@@ -82,7 +82,7 @@ describe('specialCard', () => {
   ])('assign %s: the first tap opens %s', async (assign, url) => {
     const w = mount(SpecialCard, { props: { item: { id: 5, title: '新人营' }, rowOne: true, assign } })
     expect(w.find('.special-card__tag').text()).toBe('专题')
-    await (assign ? w.find('.special-card__btn') : w).trigger('click')
+    await (assign ? w.find('.assign-btn') : w).trigger('click')
     expect(m.opened).toEqual([url])
   })
 })
