@@ -17,13 +17,12 @@ export interface PickedFile {
   size: number
 }
 
-function pick(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+function pick(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (capture) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let settled = false
     const done = (files: File[] | null) => {
@@ -51,8 +50,9 @@ export async function chooseImage(opts: { count?: number } = {}): Promise<Picked
   return files.slice(0, count).map(wrap)
 }
 
-export async function chooseVideo(opts: { camera?: boolean } = {}): Promise<PickedFile> {
-  const files = await pick('video/*', false, opts.camera)
+/** Camera or album: the phone offers both when nothing forces the camera. */
+export async function chooseVideo(): Promise<PickedFile> {
+  const files = await pick('video/*', false)
   return wrap(files[0])
 }
 

@@ -8,7 +8,7 @@ export interface ScrollInfo {
   scrollTop: number
 }
 
-type HookFn = {
+export type HookFn = {
   load: (query: PageQuery) => void
   show: () => void
   hide: () => void
@@ -50,8 +50,14 @@ export class PageContext {
     this.resolveMounted()
   }
 
-  add<K extends HookName>(name: K, fn: HookFn[K]): void {
-    this.hooks[name].push(fn)
+  /** Adds a hook; the answer removes it again. */
+  add<K extends HookName>(name: K, fn: HookFn[K]): () => void {
+    const list = this.hooks[name] as HookFn[K][]
+    list.push(fn)
+    return () => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    }
   }
 
   run<K extends HookName>(name: K, ...args: Parameters<HookFn[K]>): unknown[] {

@@ -17,15 +17,47 @@ export function downloadPackage(url: string, onProgress: (p: DownloadProgress) =
   return downloadFile({ url, onProgress, signal })
 }
 
+/** The version a package declares in its `manifest.json` (a zip entry stored uncompressed), or null. */
+export async function packageVersion(pkg: Blob): Promise<number | null> {
+  const bytes = new Uint8Array(await pkg.arrayBuffer())
+  const view = new DataView(bytes.buffer)
+  const decoder = new TextDecoder()
+  // walk the local file headers: signature, then sizes and names at fixed offsets
+  for (let at = 0; at + 30 <= bytes.length && view.getUint32(at, true) === 0x04034b50; ) {
+    const method = view.getUint16(at + 8, true)
+    const size = view.getUint32(at + 18, true)
+    const nameLength = view.getUint16(at + 26, true)
+    const extraLength = view.getUint16(at + 28, true)
+    const name = decoder.decode(bytes.subarray(at + 30, at + 30 + nameLength))
+    const start = at + 30 + nameLength + extraLength
+    if (name === 'manifest.json' && method === 0) {
+      try {
+        const manifest = JSON.parse(decoder.decode(bytes.subarray(start, start + size))) as { version?: { code?: unknown } }
+        const code = Number(manifest.version?.code)
+        return Number.isFinite(code) ? code : null
+      } catch {
+        return null
+      }
+    }
+    at = start + size
+  }
+  return null
+}
+
 /**
- * The web edition never runs downloaded code: a package "installs" when it arrived whole,
- * and the restart then loads the version that the server serves.
+ * The web edition never runs downloaded code: a package "installs" when it arrived whole and
+ * is newer than the running version; the restart then loads the version the server serves.
  */
 export async function installPackage(pkg: Blob): Promise<void> {
   if (!(pkg instanceof Blob) || pkg.size === 0) throw new Error('安装包无效')
+  const version = await packageVersion(pkg)
+  if (version === null) throw new Error('安装包无效')
+  if (version <= getAppProperties().versionCode) throw new Error('安装包版本不高于当前版本')
 }
 
+/** Starts the app afresh on its entry page, as a restarted phone app would. */
 export function restart(): void {
+  history.replaceState(null, '', `${location.pathname}${location.search}#/pages/index`)
   location.reload()
 }
 

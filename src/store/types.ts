@@ -10,3 +10,6 @@ export interface RootState {
   home: HomeState
   course: CourseState
 }
+
+/** How a background refresh ended; `skipped` when it had nothing to ask with. */
+export type Refresh = 'ok' | 'refused' | 'failed' | 'skipped'

@@ -4,7 +4,7 @@ import type { AppUpdateInfo } from '@/api/types'
 import { getAppProperties } from '@/platform/runtime'
 import { log } from '@/utils/log'
 import { navigateTo } from '@/utils/navigate'
-import type { RootState } from '../types'
+import type { Refresh, RootState } from '../types'
 
 export interface UpdateOffer {
   update_type: number
@@ -39,13 +39,15 @@ const main: Module<MainState, RootState> & { namespace: boolean } = {
     },
   },
   actions: {
-    async updateAppDataAsync({ commit }) {
+    // the version check has no envelope: any answer is committed, only no answer fails
+    async updateAppDataAsync({ commit }): Promise<Refresh> {
       const app = getAppProperties()
       try {
         const answer = await updateApi({ version: app.versionCode, name: app.name })
         commit('updateAppData', answer)
+        return 'ok'
       } catch {
-        /* the offer keeps its previous values */
+        return 'failed'
       }
     },
   },

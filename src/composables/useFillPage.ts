@@ -1,0 +1,26 @@
+// The height from an element down to the foot of its page's scroll box, so that a pull-down
+// area reaches the bottom of the screen even while it holds nothing.
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { scrollBoxOf, watchSize } from '@/platform/system'
+
+export function useFillPage(root: Ref<HTMLElement | null>): { minHeight: Ref<string>; scrollBox: Ref<HTMLElement | undefined> } {
+  const minHeight = ref('')
+  const scrollBox = ref<HTMLElement | undefined>()
+  let stop: (() => void) | undefined
+
+  function fill(): void {
+    const box = scrollBox.value
+    const el = root.value
+    if (!box || !el) return
+    const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
+    minHeight.value = `${Math.max(0, box.clientHeight - top)}px`
+  }
+
+  onMounted(() => {
+    scrollBox.value = scrollBoxOf(root.value)
+    fill()
+    if (scrollBox.value) stop = watchSize(scrollBox.value, fill)
+  })
+  onBeforeUnmount(() => stop?.())
+  return { minHeight, scrollBox }
+}
