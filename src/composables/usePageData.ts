@@ -15,7 +15,10 @@ export interface PageDataOptions<T> {
   load: (query: PageQuery) => Promise<ApiResponse<T>>
   /** default 'load' */
   when?: LoadWhen
-  /** toast a refusal's message even when there is nothing shown yet (the page shows it anyway) */
+  /**
+   * a refusal's message as a toast: by default only over data already shown (before that the
+   * page shows the message itself); true: always; false: never (a background fetch)
+   */
   toast?: boolean
   /** runs with each accepted answer's data, before the page sees it */
   onOk?: (data: T, query: PageQuery) => void
@@ -56,7 +59,7 @@ export function usePageData<T>(opts: PageDataOptions<T>): PageData<T> {
     } else {
       message.value = outcome.message
       // shown data stays; the refusal then speaks as a toast
-      if (data.value !== undefined || opts.toast) toastRefusal(outcome)
+      if (opts.toast ?? data.value !== undefined) toastRefusal(outcome)
     }
     state.value = outcome.status
     return outcome
