@@ -109,6 +109,8 @@ export interface ContentStudy {
   /** last seconds figure of a document report, to count only new seconds */
   docSeconds: number
   gmtModified: number
+  /** the study clock: the moment up to which study time has been credited */
+  creditedTo: number
 }
 
 export interface CourseStudy {
