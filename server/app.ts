@@ -102,6 +102,7 @@ export function buildApp(opts: BuildOptions = {}): FastifyInstance {
     }
   })
   app.register(multipart, { limits: { files: 1, fields: 10 } })
+
   if (testMode) {
     const hung = new Set<ServerResponse>()
     app.addHook('onRequest', async (req, reply) => {

@@ -39,11 +39,6 @@ const NUMBERS: Record<NumberKey, { env: string; value: number }> = {
   studyMarginSeconds: { env: 'LTJ_STUDY_MARGIN_SECONDS', value: 5 },
 }
 
-export const SETTING_ENV: Record<keyof Settings, string> = {
-  publicUrl: 'LTJ_PUBLIC_URL',
-  ...(Object.fromEntries(Object.entries(NUMBERS).map(([k, v]) => [k, v.env])) as Record<NumberKey, string>),
-}
-
 type Env = Record<string, string | undefined>
 
 /** The address `npm start` listens on, as a browser reaches it. */
@@ -52,24 +47,37 @@ function listenOrigin(env: Env): string {
   return `http://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${Number(env.PORT || 8080)}`
 }
 
-function origin(text: string, name: string): string {
-  let url: URL
+function origin(text: string): string {
+  let url: URL | null = null
   try {
     url = new URL(text)
   } catch {
-    throw new Error(`${name} must be an http(s) address`)
+    url = null
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be an http(s) address`)
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new Error('LTJ_PUBLIC_URL must be an http(s) address')
   return url.href.replace(/\/+$/, '')
 }
 
-/** Settings from the environment, then from `given`; a value that is no positive number stops the start. */
+/** Settings from `given`, else from the environment, else the defaults; a value that is no positive number stops the start. */
 export function readSettings(given: Partial<Settings> = {}, env: Env = process.env): Settings {
-  const out = { publicUrl: origin(given.publicUrl ?? (env.LTJ_PUBLIC_URL || listenOrigin(env)), SETTING_ENV.publicUrl) } as Settings
-  for (const [key, { env: name, value }] of Object.entries(NUMBERS) as Array<[NumberKey, { env: string; value: number }]>) {
+  const number = (key: NumberKey): number => {
+    const { env: name, value } = NUMBERS[key]
     const raw = given[key] ?? (env[name] ? Number(env[name]) : value)
-    if (!(typeof raw === 'number' && Number.isFinite(raw) && raw > 0)) throw new Error(`${name} must be a positive number`)
-    out[key] = raw
+    if (!(Number.isFinite(raw) && raw > 0)) throw new Error(`${name} must be a positive number`)
+    return raw
   }
-  return out
+  return {
+    publicUrl: origin(given.publicUrl ?? (env.LTJ_PUBLIC_URL || listenOrigin(env))),
+    sessionDays: number('sessionDays'),
+    loginMaxTries: number('loginMaxTries'),
+    loginLockMinutes: number('loginLockMinutes'),
+    smsCodeMinutes: number('smsCodeMinutes'),
+    smsCodeTries: number('smsCodeTries'),
+    smsPerClient: number('smsPerClient'),
+    smsClientWindowMinutes: number('smsClientWindowMinutes'),
+    feedbackPerMinute: number('feedbackPerMinute'),
+    commentsPerMinute: number('commentsPerMinute'),
+    uploadQuotaMb: number('uploadQuotaMb'),
+    studyMarginSeconds: number('studyMarginSeconds'),
+  }
 }

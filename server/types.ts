@@ -9,6 +9,9 @@ export type CourseStatus = 'Normal' | 'Draft' | 'examine'
 /** groupId of a user without a team. */
 export const NO_TEAM = '0'
 
+/** The largest team a size option names ("5000-10000"). */
+export const MAX_TEAM_SIZE = 10_000
+
 export interface User {
   id: string
   mobile: string

@@ -6,10 +6,10 @@ import { pageFields, paging, slice } from '../lib/paging.ts'
 import { id, list, maybe, NO_BODY, obj, oneOf, text, type RoutePlugin } from '../lib/schema.ts'
 import { targetPercentage } from '../study.ts'
 import { assignable, candidates, deadline, describe, hasTask, taskRow, targetOf, TASK_TYPES, upsertTask, visibleTask, type Target } from '../tasks.ts'
-import type { User } from '../types.ts'
+import { MAX_TEAM_SIZE, type User } from '../types.ts'
 
-/** Members a manager may pick at once, and contents per kind: beyond any team this server seeds. */
-const MAX_PICK = 500
+/** A manager may pick the whole team at once, and as many contents. */
+const MAX_PICK = MAX_TEAM_SIZE
 
 const taskVo = obj({ courseId: id('课程'), seriesId: id('专题'), orientationId: id('培训') }, { title: '指派内容', default: {} })
 const ids = (title: string) => list(title, id(title), MAX_PICK, { default: [] })

@@ -7,20 +7,18 @@ import { flag, id, list, maybe, NO_BODY, obj, segment, text, type RoutePlugin } 
 import { smsMessages } from '../lib/sms.ts'
 import { gmt } from '../lib/time.ts'
 import { studyStats } from '../study.ts'
-import { NO_TEAM, type EarnRecord, type User } from '../types.ts'
+import { MAX_TEAM_SIZE, NO_TEAM, type EarnRecord, type User } from '../types.ts'
 import { memberRow, teamDto, userInfo } from '../views.ts'
 
 /** How long an SMS proof allows a password change. */
 export const PROOF_MS = 10 * 60 * 1000
 const SIZE_OPTIONS = ['0-50', '50-100', '100-500', '500-1000', '1000-5000', '5000-10000']
-/** The largest team a size may name. */
-const MAX_TEAM = 10_000
 
 /** The upper bound of a size range such as "0-50", or a plain head count; null for other texts. */
 function capacity(maxNumber: string): number | null {
   const m = /^(?:\d+-)?(\d+)$/.exec(maxNumber)
   const n = m ? Number(m[1]) : NaN
-  return Number.isInteger(n) && n >= 1 && n <= MAX_TEAM ? n : null
+  return Number.isInteger(n) && n >= 1 && n <= MAX_TEAM_SIZE ? n : null
 }
 
 function earnRows(rows: EarnRecord[], userId: string) {
@@ -269,7 +267,7 @@ export const ucenterRoutes: RoutePlugin = async (app) => {
     const team = teamByNo(req.body.teamNo)
     const pending = db().pendingOf(u.id)
     if (pending?.groupId === team.id) refuse('您已提交申请，请等待管理员审核')
-    if (db().teamMembers(team.id).length >= (capacity(team.maxNumber) ?? MAX_TEAM)) refuse('该团队人数已满')
+    if (db().teamMembers(team.id).length >= (capacity(team.maxNumber) ?? MAX_TEAM_SIZE)) refuse('该团队人数已满')
     db().applications = db().applications.filter((a) => a.userId !== u.id)
     db().applications.push({ userId: u.id, groupId: team.id, gmtCreate: s.now() })
     return ok(null, '已提交申请')
@@ -284,7 +282,7 @@ export const ucenterRoutes: RoutePlugin = async (app) => {
     const team = db().teams.get(groupId) ?? notFound('团队')
     db().applications = db().applications.filter((a) => a.userId !== applicant.id)
     if (hasTeam(applicant)) refuse('该用户已加入其他团队')
-    if (db().teamMembers(groupId).length >= (capacity(team.maxNumber) ?? MAX_TEAM)) refuse('团队人数已满')
+    if (db().teamMembers(groupId).length >= (capacity(team.maxNumber) ?? MAX_TEAM_SIZE)) refuse('团队人数已满')
     applicant.groupId = groupId
     applicant.admin = false
     applicant.individual = false
