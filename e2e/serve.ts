@@ -2,6 +2,7 @@
 // own port with its own state, so that workers never see each other's data.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../server/app.ts'
 
 const base = Number(process.env.E2E_PORT ?? 4173)
@@ -15,9 +16,9 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${dist}/index.html`)) {
   })
 }
 
-const apps = []
+const apps: FastifyInstance[] = []
 for (let i = 0; i < workers; i++) {
-  const app = buildApp({ testMode: true, distDir: dist, smsPrint: () => undefined })
+  const app = buildApp({ testMode: true, distDir: dist, smsPrint: () => undefined, settings: { publicUrl: `http://127.0.0.1:${base + i}` } })
   await app.listen({ port: base + i, host: '127.0.0.1' })
   apps.push(app)
 }

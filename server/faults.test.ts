@@ -110,4 +110,14 @@ describe('test mode', () => {
     expect(pkg.statusCode).toBe(200)
     expect(Number(pkg.headers['content-length'])).toBeGreaterThan(100_000)
   })
+
+  it.each([
+    // the package declares 118: only an older app is offered it
+    [117, true],
+    [118, false],
+    [200, false],
+  ])('version %i is offered the update: %s', async (version, offered) => {
+    await srv.call('POST', '/__test/update', { update: true })
+    expect((await srv.call('GET', `/api/edu/update?version=${version}&name=x`)).body.update).toBe(offered)
+  })
 })

@@ -3,7 +3,10 @@
 import { canRead, listed } from '../access.ts'
 import { notFound, ok, refuse } from '../lib/envelope.ts'
 import { pageFields, pagePath, paging, slice } from '../lib/paging.ts'
-import { id, maybe, need, num, obj, segment, text, type RoutePlugin } from '../lib/schema.ts'
+import { join } from 'node:path'
+import { id, int, maybe, need, num, obj, segment, text, type RoutePlugin } from '../lib/schema.ts'
+import { packageVersionCode } from '../lib/updatePackage.ts'
+import { MEDIA_DIR } from '../static.ts'
 import { gmt } from '../lib/time.ts'
 import { contentProgress, coursePercentage, openContent, reportPage, reportTime } from '../study.ts'
 import type { Content, Course, User } from '../types.ts'
@@ -248,8 +251,11 @@ export const eduRoutes: RoutePlugin = async (app) => {
   // ---- version check (answers without the envelope) -------------------------------------
 
   // addresses come from the public-address setting, never from the request's Host header
-  app.get('/update', async () => {
+  // an update is offered only to an app older than the package this server serves
+  const offered = packageVersionCode(join(MEDIA_DIR, 'update', 'app.wgt'))
+  app.get('/update', { schema: { querystring: obj({ version: int('版本号', 0, 1_000_000, { default: 0 }), name: text('应用名称', 50, { default: '' }) }) } }, async (req) => {
     const origin = s.settings.publicUrl
-    return { update: s.offerUpdate, wgtUrl: `${origin}/media/update/app.wgt`, pkgUrl: `${origin}/web/download.html` }
+    const update = s.offerUpdate && offered !== null && req.query.version < offered
+    return { update, wgtUrl: `${origin}/media/update/app.wgt`, pkgUrl: `${origin}/web/download.html` }
   })
 }
