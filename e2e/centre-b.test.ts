@@ -115,6 +115,37 @@ test.describe('points and credits', () => {
   })
 })
 
+test.describe('an id from the address', () => {
+  for (const [uid, path] of [
+    ['../10001', '/api/ucenter/user/pointDetail/..%2F10001'],
+    ['10002?x=1', '/api/ucenter/user/pointDetail/10002%3Fx%3D1'],
+  ] as const) {
+    test(`uid ${uid} stays one path segment`, async ({ page, signIn }) => {
+      await signIn(page, MANAGER)
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('/pointDetail/')) asked.push(new URL(r.url()).pathname)
+      })
+      await page.goto(`/#/packageC/user/integral/integral?uid=${encodeURIComponent(uid)}`)
+      const history = top(page, 'packageC/user/integral/integral')
+      await expect(history.getByText('暂无记录')).toBeVisible()
+      expect(asked).toEqual([path])
+    })
+  }
+
+  test('a uid that names no segment sends nothing', async ({ page, signIn }) => {
+    await signIn(page, MANAGER)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      // the entry page beneath refreshes the user's own figures
+      if (/\/(pointDetail|userStats)\//.test(r.url()) && !r.url().endsWith('/userStats/10001')) asked.push(r.url())
+    })
+    await page.goto('/#/packageC/user/integral/integral?uid=..')
+    await expect(top(page, 'packageC/user/integral/integral').locator('[data-test=list-failed]')).toBeVisible()
+    expect(asked).toEqual([])
+  })
+})
+
 test.describe('credit ranking', () => {
   test('the team in ranking order, medals on the first three', async ({ page, signIn, pageErrors }) => {
     const { token, userInfo } = await signIn(page, MANAGER)
