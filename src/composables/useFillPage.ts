@@ -19,7 +19,12 @@ export function useFillPage(root: Ref<HTMLElement | null>): { minHeight: Ref<str
   onMounted(() => {
     scrollBox.value = scrollBoxOf(root.value)
     fill()
-    if (scrollBox.value) stop = watchSize(scrollBox.value, fill)
+    if (!scrollBox.value) return
+    const stops = [watchSize(scrollBox.value, fill)]
+    // content above the area that draws later (a header loaded on demand) moves it down
+    const parent = root.value?.parentElement
+    if (parent && parent !== scrollBox.value) stops.push(watchSize(parent, fill))
+    stop = () => stops.forEach((s) => s())
   })
   onBeforeUnmount(() => stop?.())
   return { minHeight, scrollBox }
