@@ -53,7 +53,7 @@ function monthDay(daysAgo: number): string {
 async function chartTexts(chart: Locator): Promise<string[]> {
   await expect(chart.locator('svg text').first()).toBeVisible()
   return chart.evaluate((el) =>
-    [...el.querySelectorAll('svg text')]
+    Array.from(el.querySelectorAll('svg text'))
       .map((t) => ({ text: t.textContent ?? '', x: t.getBoundingClientRect().x }))
       .sort((a, b) => a.x - b.x)
       .map((t) => t.text),
