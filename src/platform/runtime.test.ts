@@ -1,5 +1,75 @@
-import { describe, expect, it } from 'vitest'
-import { installPackage, packageVersion } from './runtime'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearCache, getCacheSize, installPackage, notificationPermission, openNotificationSettings, packageVersion } from './runtime'
+
+/** A Cache API with named caches of response bodies. */
+function fakeCaches(content: Record<string, string[]>) {
+  const store = new Map(Object.entries(content))
+  return {
+    keys: vi.fn(async () => [...store.keys()]),
+    open: vi.fn(async (name: string) => ({
+      keys: async () => (store.get(name) ?? []).map((_, i) => `/${name}/${i}`),
+      match: async (req: string) => new Response(store.get(name)?.[Number(req.split('/').pop())] ?? ''),
+    })),
+    delete: vi.fn(async (name: string) => store.delete(name)),
+  }
+}
+
+describe('cache', () => {
+  beforeEach(() => {
+    localStorage.setItem('token', '"tk"')
+    localStorage.setItem('user', '{"id":"1"}')
+    localStorage.setItem('agreement', 'true')
+    localStorage.setItem('historySearch', '["ab"]') // 13 + 6 characters
+    localStorage.setItem('waitingJump', '"/x"') // 11 + 4 characters
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    localStorage.clear()
+  })
+
+  it('counts the stored entries but the sign-in state and the agreement, and the cached bodies', async () => {
+    expect(await getCacheSize()).toBe((19 + 15) * 2)
+    vi.stubGlobal('caches', fakeCaches({ a: ['12345', '678'], b: ['9'] }))
+    expect(await getCacheSize()).toBe((19 + 15) * 2 + 9)
+  })
+
+  it('clearing empties the caches and the storage but keeps token, user and agreement', async () => {
+    const c = fakeCaches({ a: ['12345'] })
+    vi.stubGlobal('caches', c)
+    await clearCache()
+    expect(c.delete).toHaveBeenCalledWith('a')
+    expect(Object.keys(localStorage).sort()).toEqual(['agreement', 'token', 'user'])
+    expect(await getCacheSize()).toBe(0)
+  })
+
+  it('a browser that refuses the caches fails the clearing', async () => {
+    vi.stubGlobal('caches', { keys: () => Promise.reject(new Error('SecurityError')) })
+    await expect(clearCache()).rejects.toThrow('SecurityError')
+  })
+})
+
+describe('notifications', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['default', 'granted', 'granted', 1],
+    ['default', 'denied', 'denied', 1],
+    ['granted', undefined, 'granted', 0],
+    ['denied', undefined, 'denied', 0],
+  ] as const)('state %s: asked %s, answers %s', async (before, answer, after, asked) => {
+    const requestPermission = vi.fn(async () => answer)
+    vi.stubGlobal('Notification', { permission: before, requestPermission })
+    expect(notificationPermission()).toBe(before)
+    expect(await openNotificationSettings()).toBe(after)
+    expect(requestPermission).toHaveBeenCalledTimes(asked)
+  })
+
+  it('a browser without notifications says so', async () => {
+    vi.stubGlobal('Notification', undefined)
+    expect(notificationPermission()).toBe('unsupported')
+    expect(await openNotificationSettings()).toBe('unsupported')
+  })
+})
 
 /** A zip with one stored (uncompressed) entry, as an update package carries its manifest. */
 function zipOf(name: string, content: string): Blob {

@@ -1,6 +1,7 @@
 // App runtime: version, update package download and install, restart, cache, notifications.
 import { appName, appVersion } from '@/config/settings'
 import { downloadFile, type DownloadProgress, type DownloadResponse } from './http'
+import { clearStorageExcept, storageUsage } from './storage'
 
 export interface AppProperties {
   name: string
@@ -68,14 +69,39 @@ export function openURL(url: string): boolean {
   return true
 }
 
-export async function getCacheSize(): Promise<number> {
-  const est = await navigator.storage?.estimate?.()
-  return est?.usage ?? 0
+/** Not cache: the sign-in state and the agreement consent survive a clearing. */
+export const KEPT_KEYS: readonly string[] = ['token', 'user', 'agreement']
+
+function cacheStorage(): CacheStorage | null {
+  // the Cache API exists only in secure contexts
+  return typeof caches === 'undefined' ? null : caches
 }
 
+async function cachedBytes(store: CacheStorage): Promise<number> {
+  let bytes = 0
+  for (const name of await store.keys()) {
+    const cache = await store.open(name)
+    for (const req of await cache.keys()) {
+      const res = await cache.match(req)
+      if (res) bytes += (await res.blob()).size
+    }
+  }
+  return bytes
+}
+
+/** Bytes that `clearCache` would free: the browser caches of this site and its stored entries but the kept ones. */
+export async function getCacheSize(): Promise<number> {
+  const store = cacheStorage()
+  return (store ? await cachedBytes(store) : 0) + storageUsage(KEPT_KEYS)
+}
+
+/** Empties the browser caches of this site and the stored entries but the kept ones; rejects when the browser refuses. */
 export async function clearCache(): Promise<void> {
-  if (typeof caches === 'undefined') return
-  for (const key of await caches.keys()) await caches.delete(key)
+  const store = cacheStorage()
+  if (store) {
+    for (const name of await store.keys()) await store.delete(name)
+  }
+  clearStorageExcept(KEPT_KEYS)
 }
 
 export type NotificationState = 'granted' | 'denied' | 'default' | 'unsupported'
@@ -84,8 +110,16 @@ export function notificationPermission(): NotificationState {
   return typeof Notification === 'undefined' ? 'unsupported' : Notification.permission
 }
 
-/** A browser cannot open the phone's settings; ask for the permission instead and answer the outcome. */
+/**
+ * A browser has no settings screen to open: while the user has not decided it asks for the
+ * permission; once decided, only the browser's site settings change it. Answers the state after.
+ */
 export async function openNotificationSettings(): Promise<NotificationState> {
-  if (typeof Notification === 'undefined') return 'unsupported'
-  return Notification.requestPermission()
+  const now = notificationPermission()
+  if (now !== 'default') return now
+  try {
+    return await Notification.requestPermission()
+  } catch {
+    return notificationPermission()
+  }
 }

@@ -19,6 +19,10 @@ export interface MainState {
   updateData: UpdateOffer
 }
 
+function isVersionAnswer(a: unknown): a is Partial<AppUpdateInfo> {
+  return !!a && typeof a === 'object' && typeof (a as { update?: unknown }).update === 'boolean'
+}
+
 const main: Module<MainState, RootState> & { namespace: boolean } = {
   namespace: false,
   state: () => ({
@@ -39,11 +43,13 @@ const main: Module<MainState, RootState> & { namespace: boolean } = {
     },
   },
   actions: {
-    // the version check has no envelope: any answer is committed, only no answer fails
+    // the version check has no envelope: an answer counts when it says whether there is an
+    // update; an error page or an error envelope is a failed check and changes nothing
     async updateAppDataAsync({ commit }): Promise<Refresh> {
       const app = getAppProperties()
       try {
-        const answer = await updateApi({ version: app.versionCode, name: app.name })
+        const answer: unknown = await updateApi({ version: app.versionCode, name: app.name })
+        if (!isVersionAnswer(answer)) return 'failed'
         commit('updateAppData', answer)
         return 'ok'
       } catch {
