@@ -177,6 +177,7 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
   app.post(`${P}/team/add`, async (req) => {
     const u = s.user(req)
     if (hasTeam(u)) refuse('您已加入团队')
+    if (db().pendingOf(u.id)) refuse('您已提交加入团队申请，请等待审核')
     const b = asRecord(req.body)
     const name = textOf(b.name).trim()
     const maxNumber = textOf(b.maxNumber).trim()
@@ -190,7 +191,6 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
     while ([...db().teams.values()].some((t) => t.teamNo === teamNo))
     const team = { id: db().nextId(), name, teamNo, founderName: u.nickname, location, level: '', maxNumber, gmtCreate: s.now() }
     db().teams.set(team.id, team)
-    db().applications = db().applications.filter((a) => a.userId !== u.id)
     u.groupId = team.id
     u.admin = true
     u.individual = false
