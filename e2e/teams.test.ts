@@ -91,6 +91,29 @@ test.describe('creating a team', () => {
     expect(pageErrors).toEqual([])
   })
 
+  test('when the fresh user cannot be read after creating, the next tap reads it again and makes no second team', async ({ page, signIn, fault }) => {
+    await signIn(page, LONER)
+    let creations = 0
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/ucenter/team/add')) creations++
+    })
+    await page.goto('/#/package/createTeamOne')
+    const one = onPage(page, 'package/createTeamOne')
+    await one.getByLabel('企业/组织/团队名称').fill('华北新零售组')
+    await one.locator('[data-test=size]').click()
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await one.locator('[data-test=region]').click()
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await fault('/api/ucenter/user/get-login-info', 'code', { method: 'GET', message: '稍后再试' })
+    await one.getByRole('button', { name: '下一步' }).click()
+    await toast(page, '创建成功！')
+    await toast(page, '获取信息失败!')
+    await expect(one).toBeVisible()
+    await one.getByRole('button', { name: '下一步' }).click()
+    await expect(onPage(page, 'package/createTeamTwo').getByText('第二步：添加/邀请成员')).toBeVisible()
+    expect(creations).toBe(1)
+  })
+
   test('the invitation shares the join link with the team, then the inviting user', async ({ page, signIn, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const me = await signIn(page, MEMBER)
@@ -398,4 +421,26 @@ test.describe("the team's assigned tasks", () => {
     await toast(page, '任务列表暂不可用')
     await expect(onPage(page, TASKS).getByText('暂无相关数据')).toBeVisible()
   })
+})
+
+test('a signed-out visitor of the team pages is asked to sign in, and nothing is sent', async ({ page }) => {
+  const calls: string[] = []
+  page.on('request', (r) => {
+    if (/\/api\/ucenter\/(team|group-user)\/|\/api\/edu\/course-task\//.test(r.url())) calls.push(r.url())
+  })
+  await page.addInitScript(() => localStorage.setItem('user', JSON.stringify({ id: 'guest' })))
+  for (const route of [
+    'package/createTeamOne',
+    'package/createTeamTwo',
+    'package/joinTeam',
+    'packageC/managementTeam/managementTeam',
+    'packageC/managementTeam/joinApply/joinApply',
+    'packageC/managementTeam/courseAssignList/courseAssignList',
+  ]) {
+    await page.goto(`/#/${route}`)
+    await expect(onPage(page, route).locator('[data-test=gate-signed-out]'), route).toContainText('请先登录')
+  }
+  await onPage(page, 'packageC/managementTeam/courseAssignList/courseAssignList').getByRole('button', { name: '去登录' }).click()
+  await expect(onPage(page, 'package/loginMessage')).toBeVisible()
+  expect(calls).toEqual([])
 })
