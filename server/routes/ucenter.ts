@@ -193,6 +193,7 @@ export const ucenterRoutes: RoutePlugin = async (app) => {
   app.post('/team/add', { schema: { body: obj(teamForm) } }, async (req) => {
     const u = s.user(req)
     if (hasTeam(u)) refuse('您已加入团队')
+    if (db().pendingOf(u.id)) refuse('您已提交加入团队申请，请等待审核')
     const name = req.body.name.trim()
     const maxNumber = req.body.maxNumber.trim()
     const location = req.body.location.trim()
@@ -204,7 +205,6 @@ export const ucenterRoutes: RoutePlugin = async (app) => {
     while ([...db().teams.values()].some((t) => t.teamNo === teamNo))
     const team = { id: db().nextId(), name, teamNo, founderName: u.nickname, location, level: '', maxNumber, gmtCreate: s.now() }
     db().teams.set(team.id, team)
-    db().applications = db().applications.filter((a) => a.userId !== u.id)
     u.groupId = team.id
     u.admin = true
     u.individual = false
