@@ -224,11 +224,13 @@ test.describe('my tasks', () => {
     await page.goto('/#/packageC/user/myTask/myTask')
     const mine = top(page, 'packageC/user/myTask/myTask')
     const cards = mine.locator('[data-test=task-card]')
-    await expect(cards).toHaveCount(10)
-    for (const n of [20, 23]) {
+    // the list asks for the next page whenever its end comes into view (a short first page on a
+    // tall screen may already do so): scroll until the last page has come
+    await expect(cards.first()).toBeVisible()
+    await expect(async () => {
       await cards.last().scrollIntoViewIfNeeded()
-      await expect(cards).toHaveCount(n)
-    }
+      expect(await cards.count()).toBe(23)
+    }).toPass({ timeout: 15_000 })
     await expect(mine.getByText('-- 没有更多了 --')).toBeVisible()
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
     expect(asked.every((a) => a.limit === 10)).toBe(true)

@@ -106,8 +106,9 @@ test.describe('creating a team', () => {
     await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
     await fault('/api/ucenter/user/get-login-info', 'code', { method: 'GET', message: '稍后再试' })
     await one.getByRole('button', { name: '下一步' }).click()
-    await toast(page, '创建成功！')
+    // "创建成功！" shows first, but the refusal that follows at once takes its place
     await toast(page, '获取信息失败!')
+    expect(creations).toBe(1)
     await expect(one).toBeVisible()
     await one.getByRole('button', { name: '下一步' }).click()
     await expect(onPage(page, 'package/createTeamTwo').getByText('第二步：添加/邀请成员')).toBeVisible()
