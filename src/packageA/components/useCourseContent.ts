@@ -43,6 +43,8 @@ export interface CourseContentPage {
   courseSectionId: ComputedRef<Id | undefined>
   /** course and content together: render with <PageBody> */
   page: PageData<ContentData>
+  /** the content and the course, for reports and comments; null until the course has arrived */
+  ids: () => { contentId: Id; courseId: Id } | null
 }
 
 export function useCourseContent(opts: CourseContentOptions = {}): CourseContentPage {
@@ -95,13 +97,18 @@ export function useCourseContent(opts: CourseContentOptions = {}): CourseContent
     },
   })
 
+  const courseSectionId = computed(() => contentAt(chapterVoList.value, chapterIndex, courseSectionIndex)?.id)
   return {
     courseId,
     chapterIndex,
     courseSectionIndex,
     chapterVoList,
     courseSectionLength: computed(() => chapterVoList.value[chapterIndex]?.children?.length ?? 0),
-    courseSectionId: computed(() => contentAt(chapterVoList.value, chapterIndex, courseSectionIndex)?.id),
+    courseSectionId,
     page,
+    ids: () => {
+      const contentId = courseSectionId.value
+      return contentId !== undefined && contentId !== null && contentId !== '' && courseId ? { contentId, courseId } : null
+    },
   }
 }
