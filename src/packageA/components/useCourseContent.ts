@@ -7,10 +7,8 @@ import { isOk, refusedHere } from '@/api/result'
 import type { ApiResponse, Chapter, ContentStudyInfo, CourseContent, CourseItem, Id } from '@/api/types'
 import { usePageData, type LoadWhen, type PageData } from '@/composables/usePageData'
 import { usePage } from '@/platform/lifecycle'
-import { commit } from '@/store/typed'
-import { setNavigationBarTitle } from '@/utils'
-import { routeText } from '@/utils/route'
 import { contentAt, positionOf } from './contentPage'
+import { announcePage } from './pageShare'
 import { studyInfoOf } from './progress'
 
 export const NO_COURSE = '未找到该课程'
@@ -85,14 +83,7 @@ export function useCourseContent(opts: CourseContentOptions = {}): CourseContent
     when: opts.when ?? 'show',
     onOk: (d) => {
       const first = page.data.value === undefined
-      const title = d.content.title ?? ''
-      const { description, cover, teacherName, intro } = d.course
-      if (title && ctx) ctx.title = title
-      // the title bar is the top page's: a late answer of a covered page leaves it alone
-      if (title && (!ctx || ctx.visible)) setNavigationBarTitle(title)
-      commit('updateCourseShareData', { type: 2, title, description, cover, teacherName, intro })
-      // this page's own address, also when another page has opened above it meanwhile
-      if (ctx) commit('updateCourseShareDataWX', { title, path: `/${routeText(ctx)}` })
+      announcePage(ctx, d.content.title ?? '', d.course)
       opts.onContent?.(d, first)
     },
   })
