@@ -29,7 +29,8 @@ export default defineConfig({
           groups: [
             {
               debugName: 'package folders',
-              name: (id: string) => /\/src\/(package[A-F]?)\//.exec(id)?.[1] ?? null,
+              // the certificate page draws on a canvas: it loads alone, not with the rest of its folder
+              name: (id: string) => (/\/src\/packageD\/viewCertificate\//.test(id) ? 'certificate' : (/\/src\/(package[A-F]?)\//.exec(id)?.[1] ?? null)),
               includeDependenciesRecursively: false,
             },
           ],

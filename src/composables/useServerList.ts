@@ -33,12 +33,16 @@ export interface ServerListOptions<Row, D> {
   emptyText?: string
   /** a refusal toasts its message (default true) */
   toast?: boolean
+  /** a row's identity: a row whose key is already shown is dropped, so paging over a list that shifted never repeats one */
+  key?: (row: Row) => unknown
 }
 
 export interface ServerList<Row> {
   rows: Readonly<ShallowRef<Row[]>>
   /** the outcome of the newest reload */
   state: Readonly<Ref<LoadState>>
+  /** the server's message when the newest reload was refused, '' otherwise */
+  message: Readonly<Ref<string>>
   /** a first answer (of any kind) has been handled */
   loaded: Readonly<Ref<boolean>>
   /** no further page */
@@ -62,6 +66,7 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
   const limit = opts.limit ?? 10
   const rows = shallowRef<Row[]>([])
   const state = ref<LoadState>('idle')
+  const message = ref('')
   const loaded = ref(false)
   const finished = ref(false)
   const halted = ref(false)
@@ -78,6 +83,18 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
     return 1
   }
 
+  function fresh(shown: readonly Row[], got: Row[]): Row[] {
+    const key = opts.key
+    if (!key) return got
+    const seen = new Set(shown.map(key))
+    return got.filter((r) => {
+      const k = key(r)
+      if (seen.has(k)) return false
+      seen.add(k)
+      return true
+    })
+  }
+
   async function fetchPage(n: number): Promise<void> {
     const gen = generation
     busy.value = true
@@ -91,6 +108,7 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
         return
       }
       state.value = outcome.status
+      message.value = outcome.message
       loaded.value = true
       // shown rows stay; a first load ends empty
       if (rows.value.length > 0) halted.value = true
@@ -99,9 +117,13 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
     }
     const answer = opts.rows(outcome.data)
     const got = Array.isArray(answer) ? (opts.reverse ? [...answer].reverse() : answer) : []
-    rows.value = n === 1 ? got : [...rows.value, ...got]
+    const kept = n === 1 ? [] : rows.value
+    rows.value = [...kept, ...fresh(kept, got)]
     page.value = n
-    if (n === 1) state.value = 'ok'
+    if (n === 1) {
+      state.value = 'ok'
+      message.value = ''
+    }
     loaded.value = true
     halted.value = false
     moreFailed.value = false
@@ -127,6 +149,7 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
     rows.value = []
     page.value = 0
     state.value = 'idle'
+    message.value = ''
     loaded.value = false
     finished.value = false
     halted.value = false
@@ -155,6 +178,7 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
   return {
     rows,
     state,
+    message,
     loaded,
     finished,
     halted,

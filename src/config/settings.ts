@@ -36,6 +36,9 @@ export const officeViewerUrl: string = pick(env.VITE_OFFICE_VIEWER_URL, () => `$
 /** Sample data of the chart sample page. */
 export const chartDataUrl: string = pick(env.VITE_CHART_DATA_URL, () => `${origin()}/web/chart-data.json`)
 
+/** Background picture of the team certificate. */
+export const certificateBackground: string = pick(env.VITE_CERTIFICATE_URL, () => `${origin()}/media/img/certificate.png`)
+
 /** Pictures of the home ranking boards. */
 export const boardCourseCover: string = env.VITE_BOARD_COURSE_COVER || '/media/board-course.png'
 export const boardSharedCover: string = env.VITE_BOARD_SHARED_COVER || '/media/board-shared.png'

@@ -76,9 +76,19 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
   })
 }
 
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+export interface PreviewOptions {
+  urls: string[]
+  current?: string | number
+  /** a long press on the picture shown, with its position */
+  onLongPress?: (index: number) => void
+}
+
+export function previewImage(opts: PreviewOptions): void {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: start })
+  const longPress = opts.onLongPress
+  // the preview passes its options on as listeners: a long press arrives as onLongPress({ index })
+  const extra = longPress ? { onLongPress: (e: { index: number }) => longPress(e.index) } : {}
+  showImagePreview({ images: opts.urls, startPosition: start, showIndex: opts.urls.length > 1, ...extra } as Parameters<typeof showImagePreview>[0])
 }
 
 /** The browser has no photo album: the picture is handed to the browser as a download. */

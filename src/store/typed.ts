@@ -21,6 +21,7 @@ export interface Mutations {
   updatehomeList: { id: number; data: HomeBoard['list'] }
   updateCourseShareData: CourseShareData | null
   updateCourseShareDataWX: { title: string; path: string } | null
+  getMemberRank: TeamMember[]
 }
 
 export type ActionName =
@@ -32,6 +33,7 @@ export type ActionName =
   | 'getTeamInfoAsync'
   | 'getTeamMemberListAsync'
   | 'updateAppDataAsync'
+  | 'getMemberRankAsync'
 
 export function commit<K extends keyof Mutations>(
   name: K,
