@@ -12,6 +12,8 @@ export interface HttpRequest {
   /** GET: already in the url; other methods: the JSON body, or undefined for none */
   body?: unknown
   timeout: number
+  /** the request outlives the document: it still goes out while the tab closes or reloads */
+  keepalive?: boolean
 }
 
 export interface HttpResponse<T = unknown> {
@@ -75,7 +77,7 @@ export const fetchTransport: Transport = (req) =>
       headers['content-type'] = 'application/json'
       body = JSON.stringify(req.body)
     }
-    const res = await fetch(req.url, { method: req.method, headers, body, signal })
+    const res = await fetch(req.url, { method: req.method, headers, body, signal, keepalive: req.keepalive === true })
     return { statusCode: res.status, data: parseBody(await res.text()) }
   })
 
