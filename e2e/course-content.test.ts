@@ -175,3 +175,48 @@ test('share page: the poster of the content below is made at once and saved; a t
   await expect(share).toHaveCount(0)
   await expect(img).toBeVisible()
 })
+
+test('two PDF pages in the stack: each reports its own viewer\'s pages', async ({ page }) => {
+  const below = await openContent(page, 'courseDocmentPdf', 1, 0)
+  await expect(below.frameLocator('[data-test=pdf-viewer]').getByText('1 / 3')).toBeVisible()
+  await openLink(page, 'packageA/courseDetail/courseDocmentPdf?courseId=30002&index=0&i=1')
+  const above = page.locator('.ltj-page[data-route="packageA/courseDetail/courseDocmentPdf"]').last()
+  const viewer = above.frameLocator('[data-test=pdf-viewer]')
+  await expect(viewer.getByText('1 / 3')).toBeVisible()
+  await viewer.getByText('下一页').click()
+  await viewer.getByText('下一页').click()
+  await expect(viewer.getByText('3 / 3')).toBeVisible()
+  await above.getByText('知道了').click()
+
+  const reports: Array<{ contentId: string; studyPage: number }> = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/edu/content-study/update-page')) reports.push(r.postDataJSON() as { contentId: string; studyPage: number })
+  })
+  await leave(above)
+  await expect(below).toBeVisible()
+  await leave(below)
+  await expect.poll(() => reports.length).toBe(2)
+  expect(reports[0]).toMatchObject({ studyPage: 3 })
+  expect(reports[1]).toMatchObject({ contentId: '30001201', studyPage: 1 })
+})
+
+test('audio: a covered page pauses and keeps its place; uncovered, the no-skip rule still holds', async ({ page }) => {
+  const audio = await openContent(page, 'coursePlayAudio', 0, 1)
+  const time = audio.locator('[data-test=audio-time]')
+  const toggle = audio.locator('[data-test=audio-toggle]')
+  await expect(toggle).toHaveAttribute('aria-label', '暂停')
+  await expect.poll(() => seconds(time), { timeout: 8000 }).toBeGreaterThanOrEqual(1)
+
+  await openContent(page, 'courseImg', 2, 0)
+  await expect(top(page, 'courseImg').locator('[data-test=content-picture]')).toBeVisible()
+  await expect(audio).toBeHidden()
+  const kept = await time.textContent()
+  await page.waitForTimeout(1500)
+  expect(await time.textContent()).toBe(kept)
+
+  await leave(top(page, 'courseImg'))
+  await expect(toggle).toHaveAttribute('aria-label', '播放')
+  expect(await time.textContent()).toBe(kept)
+  await audio.getByAltText('前进15秒').click()
+  await expect(toast(page, '您未完成该课程学习，不能快进')).toBeVisible()
+})
