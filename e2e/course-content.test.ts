@@ -220,3 +220,21 @@ test('audio: a covered page pauses and keeps its place; uncovered, the no-skip r
   await audio.getByAltText('前进15秒').click()
   await expect(toast(page, '您未完成该课程学习，不能快进')).toBeVisible()
 })
+
+test.describe('document viewer on its own', () => {
+  for (const [what, query, shown] of [
+    ['a start page beyond the document opens its last page', `url=${encodeURIComponent('/media/doc/playbook.pdf')}&page=9&title=x`, '3 / 3'],
+    ['a start page of 0 opens the first page', `url=${encodeURIComponent('/media/doc/playbook.pdf')}&page=0&title=x`, '1 / 3'],
+    ['a document on another host is not fetched', `url=${encodeURIComponent('https://docs.example.net/a.pdf')}&page=1&title=x`, '无法打开该文档：文档地址不在文档服务器上'],
+  ] as const) {
+    test(what, async ({ page, baseURL }) => {
+      const outside: string[] = []
+      page.on('request', (r) => {
+        if (!r.url().startsWith(`${baseURL}/`) && !r.url().startsWith('data:')) outside.push(r.url())
+      })
+      await page.goto(`/pdf/pdf.html?${query}`)
+      await expect(page.getByText(shown)).toBeVisible()
+      expect(outside).toEqual([])
+    })
+  }
+})
