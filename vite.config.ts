@@ -20,9 +20,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // the browser tests' harness pages are built only for them
-      input: process.env.LTJ_HARNESS
-        ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), share: fileURLToPath(new URL('./e2e/harness/share.html', import.meta.url)) }
-        : undefined,
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // the document viewer the PDF page frames
+        pdf: fileURLToPath(new URL('./pdf/pdf.html', import.meta.url)),
+        ...(process.env.LTJ_HARNESS ? { share: fileURLToPath(new URL('./e2e/harness/share.html', import.meta.url)) } : {}),
+      },
       output: {
         // one lazily loaded chunk per package folder; what they share stays in shared chunks
         codeSplitting: {

@@ -1,4 +1,4 @@
-import type { InjectionKey } from 'vue'
+import { ref, type InjectionKey } from 'vue'
 import type { PageConfig } from '@/config/pages'
 import type { PageQuery } from './address'
 
@@ -30,7 +30,14 @@ export class PageContext {
     reachBottom: [],
     pageScroll: [],
   }
-  title: string
+  // reactive, so that a title bar drawn from it follows a title set later
+  private readonly titleRef = ref('')
+  get title(): string {
+    return this.titleRef.value
+  }
+  set title(v: string) {
+    this.titleRef.value = v
+  }
   visible = false
   unloaded = false
   private resolveMounted!: () => void
