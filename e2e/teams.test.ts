@@ -409,9 +409,11 @@ test.describe("the team's assigned tasks", () => {
     await expect(series).toBeVisible()
     const id = await series.getAttribute('data-id')
     await expectOpens(page, `/packageA/courseAssign/assignTask?contentId=${id}&type=series`, () => series.getByText('指派任务').click())
-    await page.goto(`/#/${TASKS}`)
+    await page.goBack()
+    await expect(list).toBeVisible()
     await expectOpens(page, `/packageA/courseAssign/assignTaskData?contentId=${id}&type=series`, () => series.getByText('任务数据').click())
-    await page.goto(`/#/${TASKS}`)
+    await page.goBack()
+    await expect(list).toBeVisible()
     await expectOpens(page, '/packageD/courseList/courseList?type=assign', () => list.getByRole('button', { name: '指派其它任务' }).click())
   })
 
