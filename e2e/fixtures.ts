@@ -44,6 +44,8 @@ export const test = base.extend<Fixtures, { workerServer: string }>({
       const body = (await res.json()) as SignedIn
       await page.addInitScript(
         ([token, user]) => {
+          // the app's own window only: frames (a sandboxed lesson cannot even read storage) stay out
+          if (window.top !== window) return
           if (sessionStorage.getItem('ltj.e2e.signed')) return
           sessionStorage.setItem('ltj.e2e.signed', '1')
           localStorage.setItem('token', JSON.stringify(token))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { emit } from '@/platform/events'
-import type { AudioInfo, AudioState } from '@/platform/media'
+import type { AudioInfo, AudioState } from '@/platform/players'
 import { PAGE_CONTEXT, PageContext } from '@/platform/pageContext'
 import Vorlu from './vorlu.vue'
 
@@ -12,7 +12,7 @@ const m = vi.hoisted(() => ({
   paused: true,
   toasts: [] as string[],
 }))
-vi.mock('@/platform/media', () => ({
+vi.mock('@/platform/players', () => ({
   createAudioCore: () => ({
     setAudio: () => undefined,
     setRender: () => undefined,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { clockText, createAudioCore, createVideoPlayer } from './media'
+import { clockText, createAudioCore, createVideoPlayer } from './players'
 
 function mediaEl<T extends HTMLMediaElement>(el: T, duration = 100): T & { know: () => void } {
   let ready = 0
