@@ -20,6 +20,7 @@ import { testRoutes } from './routes/test-mode.ts'
 import { ucenterRoutes } from './routes/ucenter.ts'
 import { wecomRoutes } from './routes/wecom.ts'
 import { serveFiles } from './static.ts'
+import { registerCompression } from './serving.ts'
 
 export interface BuildOptions {
   /** test mode: /__test/ endpoints and fault injection; default from LTJ_TEST=1 */
@@ -79,6 +80,7 @@ export function buildApp(opts: BuildOptions = {}): FastifyInstance {
     }
   })
   app.register(multipart, { limits: { files: 1, fields: 10 } })
+  registerCompression(app)
 
   if (testMode) {
     const hung = new Set<ServerResponse>()

@@ -1,6 +1,4 @@
 // Pickers on a file input, image information and preview, save to album (a download in a browser).
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export class CancelledError extends Error {
   constructor() {
@@ -78,7 +76,11 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
 
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: start })
+  // the viewer loads on first use: it is not part of any first screen
+  void import('./imagePreview').then(
+    (m) => m.showImagePreview({ images: opts.urls, startPosition: start }),
+    (e: unknown) => console.error(e),
+  )
 }
 
 /** The browser has no photo album: the picture is handed to the browser as a download. */
