@@ -30,7 +30,7 @@ export default defineConfig({
       input: process.env.LTJ_HARNESS
         ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), share: fileURLToPath(new URL('./e2e/harness/share.html', import.meta.url)) }
         : undefined,
-      output: { codeSplitting: codeSplitting() },
+      output: { codeSplitting: codeSplitting(fileURLToPath(new URL('./src/main.ts', import.meta.url))) },
     },
   },
   test: {

@@ -43,12 +43,40 @@ export function folderChunkName(id: string, ctx: ChunkingContext, memo = new Wea
   return info && reachesHeavy(info, ctx, memo) ? null : folder
 }
 
-export function codeSplitting(): CodeSplittingOptions {
+/** The modules the app's start imports statically, once per chunking pass. */
+function startModules(main: string, ctx: ChunkingContext, memo: WeakMap<ModuleInfo, Set<string>>): Set<string> {
+  const root = ctx.getModuleInfo(main)
+  if (!root) return new Set()
+  const known = memo.get(root)
+  if (known) return known
+  const seen = new Set<string>([main])
+  const todo = [root]
+  for (let info = todo.pop(); info; info = todo.pop()) {
+    for (const dep of info.importedIds) {
+      if (seen.has(dep)) continue
+      seen.add(dep)
+      const next = ctx.getModuleInfo(dep)
+      if (next) todo.push(next)
+    }
+  }
+  memo.set(root, seen)
+  return seen
+}
+
+/** `main`: the app's start module; other entries (test harness pages) keep their own chunks. */
+export function codeSplitting(main: string): CodeSplittingOptions {
   const memo = new WeakMap<ModuleInfo, boolean>()
+  const starts = new WeakMap<ModuleInfo, Set<string>>()
   const groups: CodeSplittingGroup[] = [
     { debugName: 'heavy dependencies', name: heavyChunkName, priority: 3, includeDependenciesRecursively: false },
     // what the start loads anyway: one file instead of a wave of small ones
-    { debugName: 'shell', name: 'shell', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+    {
+      debugName: 'shell',
+      name: (id, ctx) => (startModules(main, ctx, starts).has(id) ? 'shell' : null),
+      tags: ['$initial'],
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
     { debugName: 'package folders', name: (id, ctx) => folderChunkName(id, ctx, memo), priority: 1, includeDependenciesRecursively: false },
   ]
   return { groups }
