@@ -1,23 +1,28 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
+import { vantComponents } from './build/vantResolver.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { codeSplitting } from './build/chunks.ts'
 import { firstScreenPreload } from './build/firstScreen.ts'
 import { precompress } from './build/precompress.ts'
+import { FIRST_PAGE_CHUNK, FIRST_PAGES, type FirstPage } from './build/firstPages.ts'
+
+const src = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url))
 
 export default defineConfig({
   base: './',
   plugins: [
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/ltj', import.meta.url))),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),
     firstScreenPreload(),
     precompress(),
   ],
+  // every component is written with setup: the framework's options API code stays out
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
@@ -30,12 +35,17 @@ export default defineConfig({
       input: process.env.LTJ_HARNESS
         ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), share: fileURLToPath(new URL('./e2e/harness/share.html', import.meta.url)) }
         : undefined,
-      output: { codeSplitting: codeSplitting(fileURLToPath(new URL('./src/main.ts', import.meta.url))) },
+      output: {
+        codeSplitting: codeSplitting({
+          main: src('src/main.ts'),
+          firstPages: Object.fromEntries((Object.keys(FIRST_PAGES) as FirstPage[]).map((k) => [FIRST_PAGE_CHUNK[k], src(FIRST_PAGES[k])])),
+        }),
+      },
     },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,

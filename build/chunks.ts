@@ -1,6 +1,10 @@
-// How the app is cut into files. Everything the app needs at start goes into one shell chunk;
-// each package folder is one lazily loaded chunk; a heavy dependency is a chunk of its own, and
-// a page that reaches one statically leaves its folder's chunk, so only opening that page loads it.
+// How the app is cut into files, so that each first screen is the shell plus one page file:
+// - the shell: what the start imports, and what both first pages import (it loads either way);
+// - each first page's file: the page with everything else it imports statically, taken out
+//   of its package folder's file;
+// - each package folder: one lazily loaded file;
+// - a heavy dependency: a file of its own. A page that reaches one statically leaves its
+//   folder's file, so only opening that page loads it.
 import type { ChunkingContext, CodeSplittingGroup, CodeSplittingOptions, ModuleInfo } from 'rolldown'
 
 /** Dependencies too large for a page folder's chunk, by module id. */
@@ -15,6 +19,13 @@ export const HEAVY: readonly { name: string; test: RegExp }[] = [
 export const heavyChunkName = (id: string): string | null => HEAVY.find((h) => h.test.test(id))?.name ?? null
 
 const FOLDER = /[\\/]src[\\/](package[A-F]?)[\\/]/
+
+export interface ChunkPlan {
+  /** the app's start module */
+  main: string
+  /** the first pages' modules by the name of their file */
+  firstPages: Record<string, string>
+}
 
 /**
  * Whether a module reaches a heavy dependency through static imports. The graph objects are
@@ -43,41 +54,53 @@ export function folderChunkName(id: string, ctx: ChunkingContext, memo = new Wea
   return info && reachesHeavy(info, ctx, memo) ? null : folder
 }
 
-/** The modules the app's start imports statically, once per chunking pass. */
-function startModules(main: string, ctx: ChunkingContext, memo: WeakMap<ModuleInfo, Set<string>>): Set<string> {
-  const root = ctx.getModuleInfo(main)
-  if (!root) return new Set()
-  const known = memo.get(root)
-  if (known) return known
-  const seen = new Set<string>([main])
-  const todo = [root]
-  for (let info = todo.pop(); info; info = todo.pop()) {
-    for (const dep of info.importedIds) {
-      if (seen.has(dep)) continue
-      seen.add(dep)
-      const next = ctx.getModuleInfo(dep)
-      if (next) todo.push(next)
-    }
+/** Modules a module imports statically, itself included; heavy ones are not followed. */
+export function staticReach(start: string, ctx: ChunkingContext): Set<string> {
+  const seen = new Set<string>()
+  const todo = [start]
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id) || heavyChunkName(id)) continue
+    seen.add(id)
+    todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
   }
-  memo.set(root, seen)
   return seen
 }
 
-/** `main`: the app's start module; other entries (test harness pages) keep their own chunks. */
-export function codeSplitting(main: string): CodeSplittingOptions {
+interface Plan {
+  shell: Set<string>
+  /** first page file by module, for modules outside the shell */
+  firstPage: Map<string, string>
+}
+
+function planOf(p: ChunkPlan, ctx: ChunkingContext): Plan {
+  const shell = staticReach(p.main, ctx)
+  const reach = Object.entries(p.firstPages).map(([name, id]) => [name, staticReach(id, ctx)] as const)
+  for (const id of reach[0]?.[1] ?? []) if (reach.every(([, r]) => r.has(id))) shell.add(id)
+  const firstPage = new Map<string, string>()
+  for (const [name, r] of reach) for (const id of r) if (!shell.has(id) && !firstPage.has(id)) firstPage.set(id, name)
+  return { shell, firstPage }
+}
+
+export function codeSplitting(p: ChunkPlan): CodeSplittingOptions {
   const memo = new WeakMap<ModuleInfo, boolean>()
-  const starts = new WeakMap<ModuleInfo, Set<string>>()
+  // one plan per chunking pass: keyed by the start module's graph object of that pass
+  const plans = new WeakMap<ModuleInfo, Plan>()
+  const plan = (ctx: ChunkingContext): Plan => {
+    const root = ctx.getModuleInfo(p.main)
+    if (!root) return { shell: new Set(), firstPage: new Map() }
+    let known = plans.get(root)
+    if (!known) plans.set(root, (known = planOf(p, ctx)))
+    return known
+  }
   const groups: CodeSplittingGroup[] = [
-    { debugName: 'heavy dependencies', name: heavyChunkName, priority: 3, includeDependenciesRecursively: false },
-    // what the start loads anyway: one file instead of a wave of small ones
+    { debugName: 'heavy dependencies', name: heavyChunkName, priority: 4, includeDependenciesRecursively: false },
+    { debugName: 'shell', name: (id, ctx) => (plan(ctx).shell.has(id) ? 'shell' : null), priority: 3, includeDependenciesRecursively: false },
     {
-      debugName: 'shell',
-      name: (id, ctx) => (startModules(main, ctx, starts).has(id) ? 'shell' : null),
-      tags: ['$initial'],
+      debugName: 'first pages and package folders',
+      name: (id, ctx) => plan(ctx).firstPage.get(id) ?? folderChunkName(id, ctx, memo),
       priority: 2,
       includeDependenciesRecursively: false,
     },
-    { debugName: 'package folders', name: (id, ctx) => folderChunkName(id, ctx, memo), priority: 1, includeDependenciesRecursively: false },
   ]
   return { groups }
 }

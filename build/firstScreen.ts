@@ -4,9 +4,10 @@
 // style sheets and, for the entry page, the icon font. The lists also go to
 // .vite/first-screen.json for the benchmark.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
+import { FIRST_PAGES, type FirstPage } from './firstPages.ts'
 
 export interface FirstScreenFiles {
   js: string[]
@@ -14,13 +15,10 @@ export interface FirstScreenFiles {
   font: string[]
 }
 
-export type FirstScreens = Record<'signIn' | 'entry', FirstScreenFiles>
+export type FirstScreens = Record<FirstPage, FirstScreenFiles>
 
-/** The module each first page is built from; the launch in src/main.ts opens these. */
-const FIRST_PAGES: Record<keyof FirstScreens, { module: RegExp; font: boolean }> = {
-  signIn: { module: /[\\/]src[\\/]package[\\/]loginMessage\.vue$/, font: false },
-  entry: { module: /[\\/]src[\\/]pages[\\/]index\.vue$/, font: true },
-}
+/** The entry page draws the icon font at once; the sign-in page's header loads it when drawn. */
+const WITH_FONT: Record<FirstPage, boolean> = { signIn: false, entry: true }
 
 const FONT = /\.woff2$/
 
@@ -33,9 +31,9 @@ interface CssMeta {
 }
 
 /** The files a page's chunk needs beyond the shell, in load order. */
-export function pageFiles(bundle: OutputBundle, module: RegExp, withFont: boolean): FirstScreenFiles {
+export function pageFiles(bundle: OutputBundle, entry: OutputChunk, module: string, withFont: boolean): FirstScreenFiles {
   const all = chunks(bundle)
-  const start = all.find((c) => c.moduleIds.some((id) => module.test(id)))
+  const start = all.find((c) => c.moduleIds.includes(module))
   if (!start) throw new Error(`first screen: no chunk holds ${module}`)
   const shell = new Set<string>()
   const walkShell = (c: OutputChunk | undefined): void => {
@@ -43,7 +41,7 @@ export function pageFiles(bundle: OutputBundle, module: RegExp, withFont: boolea
     shell.add(c.fileName)
     for (const i of c.imports) walkShell(bundle[i] as OutputChunk | undefined)
   }
-  for (const c of all) if (c.isEntry) walkShell(c)
+  walkShell(entry)
 
   const js: string[] = []
   const css = new Set<string>()
@@ -78,12 +76,14 @@ p.js.forEach(function(f){add('modulepreload',f)});p.css.forEach(function(f){add(
 
 export function firstScreenPreload(): Plugin {
   let base = './'
+  let root = process.cwd()
   let written: FirstScreens | undefined
   return {
     name: 'ltj-first-screen-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      root = config.root
     },
     writeBundle(options) {
       if (!written || !options.dir) return
@@ -93,10 +93,10 @@ export function firstScreenPreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle || !/(^|[\\/])index\.html$/.test(ctx.filename)) return html
-        const bundle = ctx.bundle
+        if (!ctx.bundle || !ctx.chunk || !/(^|[\\/])index\.html$/.test(ctx.filename)) return html
+        const { bundle, chunk } = ctx
         const screens = Object.fromEntries(
-          Object.entries(FIRST_PAGES).map(([k, p]) => [k, pageFiles(bundle, p.module, p.font)]),
+          (Object.keys(FIRST_PAGES) as FirstPage[]).map((k) => [k, pageFiles(bundle, chunk, resolve(root, FIRST_PAGES[k]), WITH_FONT[k])]),
         ) as FirstScreens
         written = screens
         // before the shell's style sheet: a classic script after a pending sheet waits for it

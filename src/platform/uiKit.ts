@@ -1,7 +1,8 @@
 // Toast, modal, loading indicator and action sheet on the UI kit: loaded on first use, through ./ui.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { ActionSheet } from 'vant/es/action-sheet'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
