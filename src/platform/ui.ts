@@ -50,8 +50,3 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 export async function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
   return (await load()).showActionSheet(opts)
 }
-
-/** Starts loading the overlays once the first screen is up, so the first toast is not late. */
-export function preloadUi(): void {
-  void load().catch(() => undefined)
-}
