@@ -30,6 +30,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // pictures stay files: cached on their own, not base64 inside a script
     assetsInlineLimit: 0,
+    // every browser the app serves preloads modules by itself; without the polyfill the entry
+    // file has nothing of its own left, and index.html loads the shell directly
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // the browser tests' harness pages are built only for them
       input: process.env.LTJ_HARNESS

@@ -106,7 +106,8 @@ async function main(): Promise<number> {
       if (!(r <= BYTE_BUDGET)) problems.push(`${LABEL[k]} is ${r.toFixed(2)}x the bare page's bytes (budget ${BYTE_BUDGET}x)`)
     }
 
-    console.log(`\nLighthouse ${'12'} mobile performance (its simulated slow phone and link); ${lhRuns} runs: median [range]`)
+    const lhVersion = (JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')) as { version: string }).version
+    console.log(`\nLighthouse ${lhVersion} mobile performance (its simulated slow phone and link); ${lhRuns} runs: median [range]`)
     try {
       const lh = await startLighthouse(chromiumPath, cdpPort)
       try {

@@ -20,8 +20,11 @@ export function ratio(a: number, b: number): number {
   return b > 0 ? a / b : NaN
 }
 
+/** Columns a text takes in a terminal: Chinese characters take two. */
+const width = (s: string): number => [...s].reduce((n, ch) => n + (/[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0)
+
 /** Prints rows of cells as aligned columns. */
 export function table(rows: string[][]): void {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => [...(r[i] ?? '')].length)))
-  for (const r of rows) console.log('  ' + r.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join('  '))
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => width(r[i] ?? ''))))
+  for (const r of rows) console.log(('  ' + r.map((c, i) => c + ' '.repeat(widths[i] - width(c))).join('  ')).trimEnd())
 }

@@ -17,8 +17,11 @@ export interface FirstScreenFiles {
 
 export type FirstScreens = Record<FirstPage, FirstScreenFiles>
 
-/** The entry page draws the icon font at once; the sign-in page's header loads it when drawn. */
-const WITH_FONT: Record<FirstPage, boolean> = { signIn: false, entry: true }
+/**
+ * The icon font is not preloaded: its glyphs swap in when it comes, and on a link with six
+ * connections per host a seventh file in the first wave would hold back the page's own.
+ */
+const WITH_FONT: Record<FirstPage, boolean> = { signIn: false, entry: false }
 
 const FONT = /\.woff2$/
 
