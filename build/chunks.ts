@@ -2,7 +2,7 @@
 // - the shell: what the start imports, and what both first pages import (it loads either way);
 // - each first page's file: the page with everything else it imports statically, taken out
 //   of its package folder's file;
-// - each package folder: one lazily loaded file;
+// - each package folder: one lazily loaded file; the small helpers later pages share: one more;
 // - a heavy dependency: a file of its own. A page that reaches one statically leaves its
 //   folder's file, so only opening that page loads it.
 import type { ChunkingContext, CodeSplittingGroup, CodeSplittingOptions, ModuleInfo } from 'rolldown'
@@ -19,6 +19,7 @@ export const HEAVY: readonly { name: string; test: RegExp }[] = [
 export const heavyChunkName = (id: string): string | null => HEAVY.find((h) => h.test.test(id))?.name ?? null
 
 const FOLDER = /[\\/]src[\\/](package[A-F]?)[\\/]/
+const HELPER = /[\\/]src[\\/](utils|composables|api|static|config|store)[\\/][^?]*\.ts$/
 
 export interface ChunkPlan {
   /** the app's start module */
@@ -101,6 +102,8 @@ export function codeSplitting(p: ChunkPlan): CodeSplittingOptions {
       priority: 2,
       includeDependenciesRecursively: false,
     },
+    // the app's small helpers that only later pages use: one file, not one each
+    { debugName: 'helpers', name: (id) => (HELPER.test(id) ? 'helpers' : null), priority: 1, includeDependenciesRecursively: false },
   ]
   return { groups }
 }
