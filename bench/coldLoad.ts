@@ -19,7 +19,8 @@ export interface ColdLoad {
   css: number
   font: number
   files: string[]
-  /** request waves before the paint, the document being the first */
+  /** request waves before the paint, the document being the first: of files (scripts, styles, fonts) and of all requests */
+  fileWaves: number
   waves: number
   layoutShift: number
   /** API paths asked for more than once during the load, with their counts */
@@ -110,6 +111,7 @@ export async function coldLoad(browser: Browser, target: Target, rttMs: number):
       paintMs,
       ...sizes,
       files,
+      fileWaves: countWaves(before.filter((r: Entry) => kind(r.name)).map((r: Entry) => r.startTime), rttMs || 150),
       waves: countWaves(before.map((r: Entry) => r.startTime), rttMs || 150),
       layoutShift: seen.shift,
       repeatedCalls: Object.fromEntries([...calls].filter(([, n]) => n > 1)),

@@ -72,7 +72,7 @@ async function main(): Promise<number> {
     table(byteRows)
 
     console.log(`\nFirst paint (first contentful paint or the first page's mark, whichever is later), 4x CPU, 390x844; ${runs} alternating runs: median [range]`)
-    const paintRows = [['page', 'localhost', 'x bare', `${RTT} ms per request`, 'x bare', 'waves before paint']]
+    const paintRows = [['page', 'localhost', 'x bare', `${RTT} ms per request`, 'x bare', 'file waves', 'all waves']]
     for (const k of KEYS) {
       const per = (rtt: number) => samples[rtt][k].map((s, i) => ratio(s.paintMs, samples[rtt].bare[i].paintMs))
       paintRows.push([
@@ -81,10 +81,12 @@ async function main(): Promise<number> {
         k === 'bare' ? '' : spread(per(0), '', 2),
         spread(samples[RTT][k].map((s) => s.paintMs), ' ms'),
         k === 'bare' ? '' : spread(per(RTT), '', 2),
+        spread(samples[RTT][k].map((s) => s.fileWaves)),
         spread(samples[RTT][k].map((s) => s.waves)),
       ])
     }
     table(paintRows)
+    console.log('  waves: requests started before the paint, by round trip, the document being the first; file waves count scripts, styles and fonts only, all waves API calls and pictures too')
 
     console.log('\nLayout shift during the load (until the network is quiet) and API paths asked for more than once')
     for (const k of ['signIn', 'entry'] as const) {
