@@ -1,20 +1,22 @@
+import { cpus } from 'node:os'
 import { defineConfig } from '@playwright/test'
 
+// every worker talks to a server of its own (e2e/serve.ts), so tests run side by side
 const port = Number(process.env.E2E_PORT ?? 4173)
-const dist = process.env.E2E_DIST ?? `/tmp/ltj-e2e-${port}/dist`
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.min(6, Math.floor(cpus().length / 2))))
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+process.env.E2E_WORKERS = String(workers)
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromium,
@@ -23,9 +25,10 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `LTJ_HARNESS=1 npx vite build --outDir ${dist} --emptyOutDir && LTJ_DIST=${dist} LTJ_TEST=1 PORT=${port} npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    command: `E2E_PORT=${port} E2E_WORKERS=${workers} npx tsx e2e/serve.ts`,
+    // the last server is up once this answers
+    url: `http://127.0.0.1:${port + workers - 1}/`,
+    reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -35,9 +35,12 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       // the browser tests' harness pages are built only for them
-      input: process.env.LTJ_HARNESS
-        ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), share: fileURLToPath(new URL('./e2e/harness/share.html', import.meta.url)) }
-        : undefined,
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // the document viewer the PDF page frames
+        pdf: fileURLToPath(new URL('./pdf/pdf.html', import.meta.url)),
+        ...(process.env.LTJ_HARNESS ? { share: fileURLToPath(new URL('./e2e/harness/share.html', import.meta.url)) } : {}),
+      },
       output: {
         codeSplitting: codeSplitting({
           main: src('src/main.ts'),

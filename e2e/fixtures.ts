@@ -25,7 +25,14 @@ async function ok(api: APIRequestContext, method: 'post' | 'get' | 'delete', url
   return res
 }
 
-export const test = base.extend<Fixtures>({
+/** The port of this worker's own server (e2e/serve.ts starts one per worker). */
+export function serverPort(parallelIndex: number): number {
+  return Number(process.env.E2E_PORT ?? 4173) + parallelIndex
+}
+
+export const test = base.extend<Fixtures, { workerServer: string }>({
+  workerServer: [async ({}, use, workerInfo) => use(`http://127.0.0.1:${serverPort(workerInfo.parallelIndex)}`), { scope: 'worker' }],
+  baseURL: async ({ workerServer }, use) => use(workerServer),
   resetServer: async ({ request }, use) => {
     await use(async () => {
       await ok(request, 'post', '/__test/reset', {})

@@ -153,6 +153,8 @@ test.describe('home tab', () => {
     const home = homeTab(page)
     await home.locator('[data-test=board]').first().locator('[data-test=board-row]').first().click()
     await expectOpened(page, tried, 'packageA/courseCatalogue/courseCatalogue')
+    // a fresh start: a hash change alone would open a second entry page over the catalogue
+    await page.goto('about:blank')
     await page.goto('/#/pages/index')
     await home.locator('[data-test=menu-entry]').filter({ hasText: '澜途集' }).click()
     await expect(tabItem(page, '团队')).toHaveAttribute('aria-selected', 'true')

@@ -73,8 +73,10 @@ test.describe('ranking boards', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('before the home tab has loaded: three empty cards, and an unknown board shows none', async ({ page, signIn }) => {
+  test('before the home tab has loaded: three empty cards, and an unknown board shows none', async ({ page, signIn, fault }) => {
     await signIn(page, MEMBER)
+    // a link opens over the entry page, whose home tab fills the boards: its lists never answer here
+    for (const path of ['/api/edu/index', '/api/cms/jobs/list/1/100', '/api/cms/news/list/1/100']) await fault(path, 'hang', { times: 5 })
     await page.goto('/#/packageF/homeListPage/homeListPage')
     const overview = top(page, 'packageF/homeListPage/homeListPage')
     await expect(overview.locator('.hlp__title')).toHaveText(['热门课程', '热门资讯', '热门岗位'])
@@ -174,7 +176,7 @@ test.describe('series pages', () => {
     await expect(detail.getByText('专题简介')).toHaveCount(0)
   })
 
-  test('the spinner stands in for the body until the answer; a failed one leaves the body empty', async ({ page, signIn, fault }) => {
+  test('the spinner stands in for the body until the answer; a failed one says so and offers a retry', async ({ page, signIn, fault }) => {
     await signIn(page, MEMBER)
     await fault(`/api/edu/series/get/${SERIES}`, 'hang', { times: 1 })
     await page.goto(`/#/packageF/specialDetail/specialDetail?id=${SERIES}`)
@@ -186,9 +188,11 @@ test.describe('series pages', () => {
     await page.goto('about:blank')
     await page.goto(`/#/packageF/specialDetail/specialDetail?id=${SERIES}`)
     const detail = top(page, 'packageF/specialDetail/specialDetail')
-    await expect(detail.getByText('专题内容（0）')).toBeVisible()
+    await expect(detail.getByText('服务器开小差了')).toBeVisible()
     await expect(detail.locator('.sd__band')).toHaveCount(0)
     await expect(detail.locator('.van-loading')).toHaveCount(0)
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await expect(detail.getByText(/专题内容（\d+）/)).toBeVisible()
   })
 })
 

@@ -51,7 +51,7 @@ test('"微信好友" without a share sheet downloads the poster and says so, nev
 
 test('a cover that cannot be read ends in a failure, not in a success without a picture', async ({ page, signIn }) => {
   await signIn(page, '13800000002')
-  await page.route('**/media/cover/c1.jpg', (r) => r.fulfill({ status: 404, body: '' }))
+  await page.route('**/media/cover/course-30001.svg', (r) => r.fulfill({ status: 404, body: '' }))
   const sheet = await openSheet(page)
   let downloads = 0
   page.on('download', () => downloads++)

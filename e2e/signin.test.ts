@@ -137,6 +137,19 @@ test.describe('SMS sign-in', () => {
     const ps = top(page, 'package/selectPost')
     await expect(ps.getByText('企业管理员或者企业员工')).toBeVisible()
     await expect(ps.getByText('自主学习者或求职者')).toBeVisible()
+    await expect(ps.getByRole('button', { name: '跳过' })).toBeVisible()
+    // the spent sign-in pages are gone: back leads to the entry page, never to the code page
+    await expect(page.locator('[data-route="package/getVerificationCode"], [data-route="package/loginMessage"]')).toHaveCount(0)
+    await ps.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index$/)
+    await expect(page.locator('.ltj-page')).toHaveCount(1)
+  })
+
+  test('"跳过" on the identity choice opens the entry page', async ({ page, smsCode }) => {
+    const lm = await firstLaunch(page)
+    const vc = await askCode(page, lm, LONER)
+    await enterCode(vc, await smsCode(LONER))
+    const ps = top(page, 'package/selectPost')
     await ps.getByRole('button', { name: '跳过' }).click()
     await expect(page).toHaveURL(/#\/pages\/index$/)
   })

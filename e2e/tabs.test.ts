@@ -121,10 +121,11 @@ test.describe('study tab', () => {
     const pageN = (i: number) => tab.locator(`[data-test=study-page-${i}]`)
     await expect(pageN(0)).toBeInViewport()
     await expect(pageN(0).getByText('快消品销售基本功').first()).toBeVisible()
-    // all three pages load when the tab is created, whichever shows
-    await expect(pageN(2).getByText('-- 没有更多了 --')).toBeAttached()
+    // only the page shown loads: the others ask when they come into view
+    await expect(pageN(2).getByText('-- 没有更多了 --')).toHaveCount(0)
     await tab.getByRole('tab', { name: '收藏课程' }).click()
     await expect(pageN(2)).toBeInViewport()
+    await expect(pageN(2).getByText('-- 没有更多了 --')).toBeAttached()
     await expect(tab.getByRole('tab', { name: '收藏课程' })).toHaveAttribute('aria-selected', 'true')
     await tab.getByRole('tab', { name: '已学课程' }).click()
     await expect(pageN(1)).toBeInViewport()
@@ -136,8 +137,10 @@ test.describe('study tab', () => {
     await openTab(page, '学习')
     const tab = tabPane(page, 'tab-study')
     await expect(tab.getByText('还没有任务信息')).toBeVisible()
-    await expect(tab.getByText('还没有学习任何课程')).toBeAttached()
-    await expect(tab.getByText('还没有收藏课程')).toBeAttached()
+    await tab.getByRole('tab', { name: '已学课程' }).click()
+    await expect(tab.getByText('还没有学习任何课程')).toBeVisible()
+    await tab.getByRole('tab', { name: '收藏课程' }).click()
+    await expect(tab.getByText('还没有收藏课程')).toBeVisible()
   })
 
   test('pages through three pages of tasks to the end text', async ({ page, signIn }) => {

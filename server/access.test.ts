@@ -111,3 +111,31 @@ describe('a team keeps a manager', () => {
     expect((await srv.data<{ result: number }>('POST', '/api/ucenter/group-user/check', undefined, tokens.manager)).result).toBe(0)
   })
 })
+
+describe('lists re-check each row when they are read', () => {
+  const favourites = async (token: string) =>
+    (await srv.data<{ items: Array<{ courseId: string; description: string }> }>('GET', '/api/edu/course-collect/auth/list', undefined, token)).items.map((x) => x.courseId)
+  const taskIds = async (token: string) => (await srv.data<{ tasks: Array<{ id: string }> }>('POST', '/api/edu/course-task/task-list', { page: 1, limit: 50 }, token)).tasks.map((t) => t.id)
+
+  it.each([
+    {
+      name: "a team course among the favourites, after its user left the team",
+      list: favourites,
+      row: '30009',
+      before: () => srv.data('POST', '/api/edu/course-collect/auth/save/30009', { courseId: '30009' }, tokens.member),
+      change: () => srv.data('POST', '/api/ucenter/group-user/quit', { groupId: '20001', userId: '10002' }, tokens.member),
+    },
+    {
+      name: 'a task of a training its manager took back to draft',
+      list: taskIds,
+      row: '80001',
+      before: async () => undefined,
+      change: () => srv.data('PUT', '/api/edu/orientation/update', { orientationId: '80001', status: false }, tokens.manager),
+    },
+  ])('$name is no longer shown', async ({ list, row, before, change }) => {
+    await before()
+    expect(await list(tokens.member)).toContain(row)
+    await change()
+    expect(await list(tokens.member)).not.toContain(row)
+  })
+})

@@ -4,13 +4,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { ServerResponse } from 'node:http'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
 import { ServerState } from './context.ts'
 import { FAIL, NOT_FOUND, Refusal, SERVER_ERROR } from './lib/envelope.ts'
 import { passwordReg } from './lib/password.ts'
+import { isSchemaError, schemaMessage } from './lib/schema.ts'
 import { adminEduRoutes } from './routes/admin-edu.ts'
-import { adminVodRoutes } from './routes/admin-vod.ts'
-import { cmsRoutes } from './routes/cms.ts'
+import { adminVodRoutes, vodRoutes } from './routes/admin-vod.ts'
+import { cmsRoutes, webArticleRoutes } from './routes/cms.ts'
 import { eduAuthoringRoutes } from './routes/edu-authoring.ts'
 import { eduTaskRoutes } from './routes/edu-tasks.ts'
 import { eduTrainingRoutes } from './routes/edu-training.ts'
@@ -18,7 +19,8 @@ import { eduRoutes } from './routes/edu.ts'
 import { ossRoutes } from './routes/oss.ts'
 import { testRoutes } from './routes/test-mode.ts'
 import { ucenterRoutes } from './routes/ucenter.ts'
-import { wecomRoutes } from './routes/wecom.ts'
+import { wecomLoginRoutes, wecomRoutes } from './routes/wecom.ts'
+import { readSettings, type Settings } from './settings.ts'
 import { serveFiles } from './static.ts'
 import { registerCompression } from './serving.ts'
 
@@ -37,6 +39,10 @@ export interface BuildOptions {
   uploadDir?: string
   /** where SMS codes go; the console when absent */
   smsPrint?: (line: string) => void
+  /** where server errors go; the console's error stream when absent */
+  errorLog?: (line: string) => void
+  /** limits, lifetimes and quotas; each from the environment (settings.ts) when absent */
+  settings?: Partial<Settings>
 }
 
 declare module 'fastify' {
@@ -52,12 +58,28 @@ function parseJson(text: string): unknown {
   return JSON.parse(text, (k, v: unknown) => (k === '__proto__' || k === 'constructor' || k === 'prototype' ? undefined : v))
 }
 
+/**
+ * One line per server error: the route as declared (never the query or the body, which may hold a
+ * code or a password; never a header, which holds the token) and the stack.
+ */
+function errorLine(req: FastifyRequest, err: Error): string {
+  const route = req.routeOptions.url ?? req.url.split('?')[0]
+  return `[服务器错误] ${req.method} ${route} ${err.stack ?? `${err.name}: ${err.message}`}`
+}
+
 export function buildApp(opts: BuildOptions = {}): FastifyInstance {
   const testMode = opts.testMode ?? process.env.LTJ_TEST === '1'
   const demoPassword = opts.demoPassword ?? (process.env.DEMO_PASSWORD || 'Lantu2026')
   if (!passwordReg.test(demoPassword)) throw new Error('DEMO_PASSWORD must have 6-20 characters and not be only digits, only letters of one case or only signs')
+  const errorLog = opts.errorLog ?? ((line: string) => console.error(line))
 
-  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true, bodyLimit: 1024 * 1024 })
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    // the refusal message names the field from its schema; mixed types carry the flags some forms send
+    ajv: { customOptions: { verbose: true, allowUnionTypes: true } },
+  })
   const state = new ServerState({
     testMode,
     now: opts.now ?? Date.now,
@@ -65,6 +87,7 @@ export function buildApp(opts: BuildOptions = {}): FastifyInstance {
     offerUpdate: opts.offerUpdate ?? process.env.LTJ_OFFER_UPDATE === '1',
     uploadDir: opts.uploadDir ?? mkdtempSync(join(tmpdir(), 'ltj-uploads-')),
     smsPrint: opts.smsPrint ?? ((line) => console.log(line)),
+    settings: readSettings(opts.settings),
   })
   app.decorate('ltj', state)
 
@@ -103,12 +126,14 @@ export function buildApp(opts: BuildOptions = {}): FastifyInstance {
     })
   }
 
+  // business refusals answer HTTP 200; a request of the wrong shape answers 400, also in the envelope
   app.setErrorHandler((err: FastifyError | Refusal, req, reply) => {
     if (err instanceof Refusal) return reply.code(200).send({ code: err.code, message: err.message })
+    if (isSchemaError(err)) return reply.code(400).send({ code: FAIL, message: schemaMessage(err) })
     const status = err.statusCode ?? 500
     if (status === 413) return reply.code(413).send({ code: FAIL, message: '请求内容过大' })
     if (status >= 400 && status < 500) return reply.code(status).send({ code: FAIL, message: '请求数据格式错误' })
-    req.log.error(err)
+    errorLog(errorLine(req, err))
     return reply.code(500).send({ code: SERVER_ERROR, message: '服务器内部错误' })
   })
 
@@ -117,17 +142,20 @@ export function buildApp(opts: BuildOptions = {}): FastifyInstance {
     return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在')
   })
 
-  ucenterRoutes(app, state)
-  eduRoutes(app, state)
-  eduTaskRoutes(app, state)
-  eduTrainingRoutes(app, state)
-  eduAuthoringRoutes(app, state)
-  adminEduRoutes(app, state)
-  adminVodRoutes(app, state)
-  cmsRoutes(app, state)
-  ossRoutes(app, state)
-  wecomRoutes(app)
-  if (testMode) testRoutes(app, state)
+  app.register(ucenterRoutes, { prefix: '/api/ucenter' })
+  app.register(eduRoutes, { prefix: '/api/edu' })
+  app.register(eduTaskRoutes, { prefix: '/api/edu/course-task' })
+  app.register(eduTrainingRoutes, { prefix: '/api/edu/orientation' })
+  app.register(eduAuthoringRoutes, { prefix: '/api/edu/course/admin' })
+  app.register(adminEduRoutes, { prefix: '/admin/edu' })
+  app.register(adminVodRoutes, { prefix: '/admin/vod/media' })
+  app.register(vodRoutes, { prefix: '/api/vod/media' })
+  app.register(cmsRoutes, { prefix: '/api/cms' })
+  app.register(webArticleRoutes, { prefix: '/web' })
+  app.register(ossRoutes, { prefix: '/api/oss/file' })
+  app.register(wecomRoutes, { prefix: '/wecom' })
+  app.register(wecomLoginRoutes, { prefix: '/user' })
+  if (testMode) app.register(testRoutes, { prefix: '/__test' })
   app.register(async (scope) => serveFiles(scope, state, opts.distDir))
 
   return app

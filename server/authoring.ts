@@ -1,47 +1,66 @@
-// Team courses as managers write them: which fields a form may set, and who may touch a course.
+// Team courses as managers write them: the forms' fields, which of them a form may set, and who
+// may touch a course.
 import { inTeam, requireAdmin } from './access.ts'
 import { forbidden, notFound, refuse } from './lib/envelope.ts'
-import { flagOf, idOf, numberOf, textOf, type Json } from './lib/values.ts'
+import { flag, id, int, num, obj, text, type Static } from './lib/schema.ts'
 import type { Db } from './state.ts'
 import { FORMATS, NO_TEAM, type Chapter, type Content, type Course, type User } from './types.ts'
+
+const DESCRIPTION_MAX = 2000
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' }
 
 /** A picture or media address a form may store: one of ours, or an http(s) address. */
 export function isMediaUrl(v: string): boolean {
   return v === '' || /^\/(media|uploads|static)\//.test(v) || /^https?:\/\/[^\s"'<>]+$/.test(v)
 }
 
-export function courseFields(db: Db, b: Json): Partial<Course> {
+/** A title a form sets: refused when blank. */
+export function titled(v: string, message: string): string {
+  if (!v) refuse(message)
+  return v
+}
+
+/** A picture or media address a form sets, trimmed; refused when it is none of ours and no http(s) address. */
+export function mediaUrl(v: string, message: string): string {
+  const url = v.trim()
+  if (!isMediaUrl(url)) refuse(message)
+  return url
+}
+
+export const courseForm = obj(
+  {
+    id: id('课程'),
+    title: text('课程名称', 140),
+    cover: text('封面地址', 300),
+    // the stored text comes back escaped, up to six times as long as what was typed
+    description: text('课程介绍', DESCRIPTION_MAX * 6),
+    power: int('课程权限', 0, 2),
+    price: num('价格', 0, 1_000_000),
+    subjectParentId: id('一级分类'),
+    subjectId: id('二级分类'),
+  },
+  { title: '课程信息' },
+)
+export type CourseForm = Static<typeof courseForm>
+
+export function courseFields(db: Db, b: CourseForm): Partial<Course> {
   const out: Partial<Course> = {}
-  if ('title' in b) {
-    const title = textOf(b.title)
-    if (!title) refuse('请填写课程名称')
-    if (title.length > 140) refuse('课程名称不能超过140个字')
-    out.title = title
-  }
-  if ('cover' in b) {
-    const cover = textOf(b.cover).trim()
-    if (!isMediaUrl(cover)) refuse('封面地址不正确')
-    out.cover = cover
-  }
-  if ('description' in b) {
-    const d = textOf(b.description)
-    if (d.length > 2000) refuse('课程介绍过长')
+  if (b.title !== undefined) out.title = titled(b.title, '请填写课程名称')
+  if (b.cover !== undefined) out.cover = mediaUrl(b.cover, '封面地址不正确')
+  if (b.description !== undefined) {
+    const d = b.description
+    if (d.length > DESCRIPTION_MAX) refuse('课程介绍过长')
     // the form sends plain text; keep it from becoming markup where the app renders it as HTML
-    out.description = d.replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch] ?? ch)
+    out.description = d.replace(/[&<>"]/g, (ch) => escapes[ch] ?? ch)
     out.intro = d.slice(0, 140)
   }
-  if ('power' in b) {
-    const power = numberOf(b.power)
-    if (power === null || ![0, 1, 2].includes(power)) refuse('课程权限不正确')
-    out.power = power
+  if (b.power !== undefined) out.power = b.power
+  if (b.price !== undefined) out.price = b.price
+  if (b.subjectParentId !== undefined) {
+    if (b.subjectParentId && !db.subjects.some((x) => x.id === b.subjectParentId)) refuse('课程分类不存在')
+    out.subjectParentId = b.subjectParentId
   }
-  if ('price' in b) out.price = Math.max(0, numberOf(b.price) ?? 0)
-  if ('subjectParentId' in b) {
-    const id = idOf(b.subjectParentId)
-    if (id && !db.subjects.some((x) => x.id === id)) refuse('课程分类不存在')
-    out.subjectParentId = id
-  }
-  if ('subjectId' in b) out.subjectId = idOf(b.subjectId)
+  if (b.subjectId !== undefined) out.subjectId = b.subjectId
   return out
 }
 
@@ -54,42 +73,52 @@ export function teamCourse(db: Db, u: User, courseId: string, write: boolean): C
   return c
 }
 
-export function chapterFields(b: Json): Partial<Chapter> {
+/** The chapter form; the whole chapter comes back on update, its contents are not taken. */
+export const chapterForm = obj({
+  id: id('章节', { default: '' }),
+  courseId: id('课程', { default: '' }),
+  title: text('章节名称', 140),
+  sort: int('排序', 0, 100_000),
+  visible: flag('是否显示'),
+})
+
+export function chapterFields(b: Static<typeof chapterForm>): Partial<Chapter> {
   const out: Partial<Chapter> = {}
-  if ('title' in b) {
-    const title = textOf(b.title)
-    if (!title) refuse('请填写章节名称')
-    if (title.length > 140) refuse('章节名称不能超过140个字')
-    out.title = title
-  }
-  if ('sort' in b) out.sort = Math.max(0, Math.floor(numberOf(b.sort) ?? 0))
-  if ('visible' in b) out.visible = b.visible === undefined ? true : flagOf(b.visible)
+  if (b.title !== undefined) out.title = titled(b.title, '请填写章节名称')
+  if (b.sort !== undefined) out.sort = b.sort
+  if (b.visible !== undefined) out.visible = b.visible
   return out
 }
 
-export function contentFields(b: Json): Partial<Content> {
+export const contentForm = obj({
+  id: id('小节', { default: '' }),
+  courseId: id('课程', { default: '' }),
+  chapterId: id('章节', { default: '' }),
+  title: text('小节标题', 140),
+  playUrl: text('文件地址', 500),
+  format: text('内容类型', 10),
+  sort: int('排序', 0, 100_000),
+  duration: num('时长', 0, 24 * 3600),
+  width: num('宽度', 0, 100_000),
+  height: num('高度', 0, 100_000),
+  free: flag('免费'),
+  videoSourceId: id('视频'),
+  videoOriginalName: text('视频文件名', 255),
+})
+
+export function contentFields(b: Static<typeof contentForm>): Partial<Content> {
   const out: Partial<Content> = {}
-  if ('title' in b) {
-    const title = textOf(b.title)
-    if (!title) refuse('请填写小节标题')
-    if (title.length > 140) refuse('小节标题不能超过140个字')
-    out.title = title
-  }
-  if ('playUrl' in b) {
-    const url = textOf(b.playUrl).trim()
-    if (!isMediaUrl(url)) refuse('文件地址不正确')
-    out.playUrl = url
-  }
-  if ('format' in b) {
-    const format = textOf(b.format).trim().toLowerCase()
+  if (b.title !== undefined) out.title = titled(b.title, '请填写小节标题')
+  if (b.playUrl !== undefined) out.playUrl = mediaUrl(b.playUrl, '文件地址不正确')
+  if (b.format !== undefined) {
+    const format = b.format.trim().toLowerCase()
     if (!FORMATS.includes(format)) refuse('不支持的内容类型')
     out.format = format
   }
-  if ('sort' in b) out.sort = Math.max(0, Math.floor(numberOf(b.sort) ?? 0))
-  for (const k of ['duration', 'width', 'height'] as const) if (k in b) out[k] = Math.max(0, numberOf(b[k]) ?? 0)
-  if ('free' in b) out.free = flagOf(b.free)
-  if ('videoSourceId' in b) out.videoSourceId = idOf(b.videoSourceId)
-  if ('videoOriginalName' in b) out.videoOriginalName = textOf(b.videoOriginalName).slice(0, 200)
+  for (const k of ['sort', 'duration', 'width', 'height'] as const) if (b[k] !== undefined) out[k] = b[k]
+  if (b.free !== undefined) out.free = b.free
+  if (b.videoSourceId !== undefined) out.videoSourceId = b.videoSourceId
+  if (b.videoOriginalName !== undefined) out.videoOriginalName = b.videoOriginalName
   return out
 }
 

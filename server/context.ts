@@ -1,16 +1,14 @@
-// Everything a request handler may touch: the database, sessions, SMS codes, faults and settings.
+// Everything a request handler may touch: the database, sessions, SMS codes, limits, faults and settings.
 import { randomBytes, scryptSync } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { NOT_SIGNED_IN, refuse } from './lib/envelope.ts'
 import { Faults } from './lib/faults.ts'
+import { RateLimit } from './lib/rate.ts'
+import { Sessions } from './lib/sessions.ts'
 import { SmsCodes } from './lib/sms.ts'
+import type { Settings } from './settings.ts'
 import { Db } from './state.ts'
 import type { User } from './types.ts'
-
-export interface Session {
-  userId: string
-  createdAt: number
-}
 
 export interface ServerOptions {
   testMode: boolean
@@ -19,7 +17,11 @@ export interface ServerOptions {
   offerUpdate: boolean
   uploadDir: string
   smsPrint: (line: string) => void
+  settings: Settings
 }
+
+const MINUTE = 60_000
+const DAY = 24 * 3600_000
 
 const hashCache = new Map<string, string>()
 
@@ -34,19 +36,37 @@ function demoHash(password: string): string {
   return h
 }
 
+/** The rate limits a reset clears, one per guarded action. */
+function limits(now: () => number, s: Settings) {
+  return {
+    /** password tries per mobile number */
+    login: new RateLimit(now, s.loginMaxTries, s.loginLockMinutes * MINUTE),
+    /** SMS sends per client address */
+    smsClient: new RateLimit(now, s.smsPerClient, s.smsClientWindowMinutes * MINUTE),
+    feedback: new RateLimit(now, s.feedbackPerMinute, MINUTE),
+    comments: new RateLimit(now, s.commentsPerMinute, MINUTE),
+  }
+}
+
 export class ServerState {
   db: Db
-  sessions = new Map<string, Session>()
+  readonly sessions: Sessions
   readonly sms: SmsCodes
   readonly faults = new Faults()
+  readonly limits: ReturnType<typeof limits>
   offerUpdate: boolean
-  /** failed password sign-ins per mobile: count and the start of the window */
-  loginFailures = new Map<string, { count: number; since: number }>()
 
   constructor(readonly opts: ServerOptions) {
+    const s = opts.settings
     this.db = new Db(opts.now(), demoHash(opts.demoPassword))
-    this.sms = new SmsCodes(opts.now, opts.smsPrint)
+    this.sessions = new Sessions(opts.now, s.sessionDays * DAY)
+    this.sms = new SmsCodes(opts.now, opts.smsPrint, { ttlMs: s.smsCodeMinutes * MINUTE, maxTries: s.smsCodeTries })
+    this.limits = limits(opts.now, s)
     this.offerUpdate = opts.offerUpdate
+  }
+
+  get settings(): Settings {
+    return this.opts.settings
   }
 
   now(): number {
@@ -58,27 +78,38 @@ export class ServerState {
     this.sessions.clear()
     this.sms.clear()
     this.faults.clear()
-    this.loginFailures.clear()
+    for (const l of Object.values(this.limits)) l.clear()
     this.offerUpdate = this.opts.offerUpdate
   }
 
   issueToken(userId: string): string {
-    const token = randomBytes(24).toString('base64url')
-    this.sessions.set(token, { userId, createdAt: this.now() })
-    return token
+    return this.sessions.issue(userId)
   }
 
-  /** The caller named by the `token` header, or null. */
+  /** The caller named by the `token` header, or null (also for an ended session). */
   caller(req: FastifyRequest): User | null {
-    const raw = req.headers.token
-    const token = Array.isArray(raw) ? raw[0] : raw
-    if (!token) return null
-    const s = this.sessions.get(token)
-    return s ? (this.db.users.get(s.userId) ?? null) : null
+    const found = this.lookup(req)
+    return 'user' in found ? found.user : null
   }
 
-  /** The caller, or a refusal that asks to sign in. */
+  /** The caller, or a refusal that asks to sign in (again). */
   user(req: FastifyRequest): User {
-    return this.caller(req) ?? refuse('请先登录', NOT_SIGNED_IN)
+    const found = this.lookup(req)
+    if ('user' in found) return found.user
+    return refuse(found.expired ? '登录已过期，请重新登录' : '请先登录', NOT_SIGNED_IN)
   }
+
+  private lookup(req: FastifyRequest): { user: User } | { expired: boolean } {
+    const token = tokenOf(req)
+    if (!token) return { expired: false }
+    const found = this.sessions.use(token)
+    if ('ended' in found) return { expired: found.ended === 'expired' }
+    const user = this.db.users.get(found.session.userId)
+    return user ? { user } : { expired: false }
+  }
+}
+
+export function tokenOf(req: FastifyRequest): string {
+  const raw = req.headers.token
+  return (Array.isArray(raw) ? raw[0] : raw) ?? ''
 }

@@ -101,7 +101,7 @@ const rows: Row[] = [
   { fn: 'getUserInfoApi', as: 'member', args: [{ ignored: 1 }], code: OK, has: ['data.userInfo.id', 'data.userInfo.nickname', 'data.userInfo.avatar', 'data.userInfo.mobile', 'data.userInfo.admin'], equal: { 'data.userInfo.groupId': TEAM } },
   { fn: 'getUserInfoApi', note: 'signed out', as: 'guest', args: [], code: 28004 },
   {
-    fn: 'updateUserInfoApi', as: 'member', args: [{ avatar: '/media/img/avatar2.jpg', nickname: '小梅' }], code: OK,
+    fn: 'updateUserInfoApi', as: 'member', args: [{ avatar: '/media/avatar/10002.svg', nickname: '小梅' }], code: OK,
     after: async (c) => expect(at(await c.call('getUserInfoApi'), 'data.userInfo.nickname')).toBe('小梅'),
   },
   { fn: 'addFeedbackApi', as: 'member', args: [{ description: '视频加载有点慢', picUrls: [], userId: MEMBER_A }], code: OK },
@@ -199,7 +199,7 @@ const rows: Row[] = [
   },
   {
     fn: 'addCourseSectionCommentApi', as: 'member', code: OK,
-    args: [{ contentId: '30001101', courseId: COURSE_BASICS, comment: '  ', avatar: '/media/img/avatar2.jpg', memberId: MEMBER_A, name: '李晓梅' }],
+    args: [{ contentId: '30001101', courseId: COURSE_BASICS, comment: '  ', avatar: '/media/avatar/10002.svg', memberId: MEMBER_A, name: '李晓梅' }],
     after: async (c) => expect(at(await c.call('getCourseSectionCommentApi', { contentId: '30001101', courseId: COURSE_BASICS }), 'data.commentList.0.comment')).toBe('  '),
   },
   {
@@ -313,7 +313,7 @@ const rows: Row[] = [
   { fn: 'addOndutyApi', as: 'manager', args: [{ cover: '/static/images/cover.png', groupId: TEAM, status: true, title: '督导上岗', orientationdId: '81002' }], code: OK },
   { fn: 'deleteOndutyApi', as: 'manager', args: [TRAINING_DRAFT], code: OK, has: ['message'] },
   {
-    fn: 'updateOndutyApi', as: 'manager', args: [{ cover: '/media/cover/o1.jpg', orientationId: TRAINING, status: false, title: '新员工上岗培训（修订）' }], code: OK,
+    fn: 'updateOndutyApi', as: 'manager', args: [{ cover: '/media/cover/training-80001.svg', orientationId: TRAINING, status: false, title: '新员工上岗培训（修订）' }], code: OK,
     after: async (c) => expect(at(await c.call('getOndutyByIdApi', { orientationId: TRAINING, userId: MANAGER }), 'data.orientation.status')).toBe('Draft'),
   },
   { fn: 'removeOndutyCourseApi', as: 'manager', args: [{ courseIds: [COURSE_VISIT], orientationId: TRAINING }], code: OK, has: ['message'] },

@@ -59,6 +59,23 @@ describe('fault injection', () => {
   })
 })
 
+describe('server errors', () => {
+  it('are logged with the route and the stack, never with the token, the password or a code', async () => {
+    const lines: string[] = []
+    const own = await startServer({ errorLog: (line) => lines.push(line) })
+    // a handler that fails after reading a body full of secrets
+    own.app.ltj.db.userByMobile = () => {
+      throw new Error('lookup failed')
+    }
+    const a = await own.call('POST', '/api/ucenter/user/login?code=246810', { mobile: '13800000001', password: 'Secret2030' }, 'tok-SECRET')
+    expect(a.body).toEqual({ code: 50000, message: '服务器内部错误' })
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toMatch(/POST \/api\/ucenter\/user\/login Error: lookup failed\n\s+at /)
+    expect(lines[0]).not.toMatch(/Secret2030|tok-SECRET|246810/)
+    await own.close()
+  })
+})
+
 describe('test mode', () => {
   it('is off unless asked for', async () => {
     const plain = await startServer({ testMode: false })
@@ -77,6 +94,13 @@ describe('test mode', () => {
     expect(d.team.name).toBe('华东快消一部')
   })
 
+  it('names the public address in the version check, whatever Host the request names', async () => {
+    const own = await startServer({ settings: { publicUrl: 'https://learn.example.cn/' } })
+    const offer = (await own.call('GET', '/api/edu/update?version=117&name=x', undefined, '', { headers: { host: 'evil.example' } })).body
+    expect([offer.wgtUrl, offer.pkgUrl]).toEqual(['https://learn.example.cn/media/update/app.wgt', 'https://learn.example.cn/web/download.html'])
+    await own.close()
+  })
+
   it('offers an app update when asked, with a package this server serves', async () => {
     expect((await srv.call('GET', '/api/edu/update?version=117&name=x')).body.update).toBe(false)
     await srv.call('POST', '/__test/update', { update: true })
@@ -85,5 +109,15 @@ describe('test mode', () => {
     const pkg = await srv.app.inject({ method: 'GET', url: new URL(String(offer.wgtUrl)).pathname })
     expect(pkg.statusCode).toBe(200)
     expect(Number(pkg.headers['content-length'])).toBeGreaterThan(100_000)
+  })
+
+  it.each([
+    // the package declares 118: only an older app is offered it
+    [117, true],
+    [118, false],
+    [200, false],
+  ])('version %i is offered the update: %s', async (version, offered) => {
+    await srv.call('POST', '/__test/update', { update: true })
+    expect((await srv.call('GET', `/api/edu/update?version=${version}&name=x`)).body.update).toBe(offered)
   })
 })

@@ -139,3 +139,97 @@ describe('passwords', () => {
     expect(passwordReg.test(pw)).toBe(pass)
   })
 })
+
+describe('tries under a burst of parallel guesses', () => {
+  const login = (password: string) => srv.call('POST', '/api/ucenter/user/login', { mobile: MOBILE.member, password })
+  const burst = <T>(n: number, one: (i: number) => Promise<T>) => Promise.all(Array.from({ length: n }, (_, i) => one(i)))
+  const count = (answers: Array<{ body: { message?: string } }>, message: string) => answers.filter((a) => a.body.message === message).length
+
+  // each burst answers its refusals and the try that the right secret then gets
+  it.each([
+    {
+      name: '60 wrong passwords check 10, then lock out the right one',
+      checked: '账号或密码错误',
+      allowed: 10,
+      run: async () => ({ answers: await burst(60, () => login('Wrong2026')), right: () => login('Lantu2026') }),
+    },
+    {
+      name: '40 wrong SMS codes check 5 (the 5th wrong one uses the code up), then refuse the right one',
+      checked: '验证码错误',
+      allowed: 4,
+      run: async () => {
+        await send(MOBILE.member)
+        const code = await lastCode(MOBILE.member)
+        return { answers: await burst(40, () => reg(MOBILE.member, wrong(code))), right: () => reg(MOBILE.member, code) }
+      },
+    },
+  ])('$name', async ({ run, checked, allowed }) => {
+    const { answers, right } = await run()
+    expect(answers.every((a) => a.body.code !== 20000)).toBe(true)
+    expect(count(answers, checked)).toBe(allowed)
+    expect((await right()).body.code).not.toBe(20000)
+  })
+
+  it('a sign-in by SMS code lifts a password lock-out', async () => {
+    await burst(12, () => login('Wrong2026'))
+    expect((await login('Lantu2026')).body.message).toBe('尝试次数过多，请稍后再试')
+    await send(MOBILE.member)
+    expect((await reg(MOBILE.member, await lastCode(MOBILE.member))).body.code).toBe(20000)
+    expect((await login('Lantu2026')).body.code).toBe(20000)
+  })
+
+  it('the lock ends with its window', async () => {
+    for (let i = 0; i < 10; i++) await login('Wrong2026')
+    expect((await login('Lantu2026')).body.code).not.toBe(20000)
+    clock += 15 * 60_000 + 1_000
+    expect((await login('Lantu2026')).body.code).toBe(20000)
+  })
+})
+
+describe('sessions', () => {
+  const me = (token: string) => srv.call('GET', '/api/ucenter/user/get-login-info', undefined, token)
+
+  it('end after 30 days without use, renewed by every call', async () => {
+    const used = await srv.login(MOBILE.member)
+    const idle = await srv.login(MOBILE.member)
+    for (let i = 0; i < 3; i++) {
+      clock += 20 * 86400_000
+      expect((await me(used)).body.code).toBe(20000)
+    }
+    expect((await me(idle)).body).toEqual({ code: 28004, message: '登录已过期，请重新登录' })
+  })
+
+  it('a changed password ends every other session of the user, and only those', async () => {
+    const changer = await srv.login(MOBILE.member)
+    const phone = await srv.login(MOBILE.member)
+    const colleague = await srv.login(MOBILE.member2)
+    await send(MOBILE.member)
+    // the change page proves the number with a sign-in whose token it drops
+    const proof = String((await reg(MOBILE.member, await lastCode(MOBILE.member))).body.data?.token)
+    expect((await srv.call('POST', '/api/ucenter/user/change-password', { password: 'Better2030' }, changer)).body.code).toBe(20000)
+    const codes = await Promise.all([changer, phone, proof, colleague].map(async (t) => (await me(t)).body.code))
+    expect(codes).toEqual([20000, 28004, 28004, 20000])
+  })
+})
+
+describe('SMS sends per client', () => {
+  const numbers = Array.from({ length: 12 }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
+  const sendFrom = (mobile: string, remoteAddress: string) => srv.call('GET', `/api/ucenter/sms/send/${mobile}`, undefined, '', { remoteAddress })
+
+  it('stop at 10 an hour from one address, whatever the numbers, with a message; other clients still get theirs', async () => {
+    const answers = []
+    for (const n of numbers.slice(0, 11)) answers.push((await sendFrom(n, '10.0.0.1')).body)
+    expect(answers.slice(0, 10).every((a) => a.code === 20000)).toBe(true)
+    expect(answers[10]).toEqual({ code: 20001, message: '短信发送次数过多，请稍后再试' })
+    expect(printed).toHaveLength(10)
+    expect((await sendFrom(numbers[11], '10.0.0.2')).body.code).toBe(20000)
+    clock += 60 * 60_000 + 1_000
+    expect((await sendFrom(numbers[10], '10.0.0.1')).body.code).toBe(20000)
+  })
+
+  it('a send refused for its number does not count against the client', async () => {
+    await sendFrom(numbers[0], '10.0.0.3')
+    for (let i = 0; i < 20; i++) expect((await sendFrom(numbers[0], '10.0.0.3')).body.message).toBe('发送过于频繁，请稍后再试')
+    for (const n of numbers.slice(1, 10)) expect((await sendFrom(n, '10.0.0.3')).body.code).toBe(20000)
+  })
+})

@@ -91,3 +91,48 @@ describe('the course position', () => {
     expect(d.courseStudyInfoVo).toBeUndefined()
   })
 })
+
+describe('the study clock', () => {
+  let clockSrv: TestServer
+  let now: number
+  let me: string
+  beforeEach(async () => {
+    now = new Date(2030, 0, 10, 9, 0, 0).getTime()
+    clockSrv = await startServer({ now: () => now, settings: { studyMarginSeconds: 1 } })
+    me = await clockSrv.login(MOBILE.loner)
+  })
+  afterEach(() => clockSrv.close())
+
+  const open = (contentId: string) => clockSrv.data('GET', `/api/edu/course/getContent/${contentId}`, undefined, me)
+  const report = (url: string, body: Record<string, unknown>) => clockSrv.data(`POST`, `/api/edu/content-study/${url}`, { courseId: COURSE, ...body }, me)
+  const allTime = async () => (await clockSrv.data<{ allTime: number }>('GET', '/api/ucenter/user/userStats/10005', undefined, me)).allTime
+  const position = async (contentId: string) =>
+    (await clockSrv.data<{ contentStudyInfoVo: { studyTime: number } }>('GET', `/api/edu/course/getContent/${contentId}`, undefined, me)).contentStudyInfoVo.studyTime
+
+  it('ten quick page reports with large figures add no more than the time since the page opened', async () => {
+    await open(PDF)
+    now += 60_000
+    // a falling figure reads as a new visit of the page: each report would claim four fresh hours
+    for (let i = 0; i < 10; i++) await report('update-page', { contentId: PDF, studyTime: 4 * 3600 - (i % 2), studyPage: 1, totalPage: 3 })
+    expect(await allTime()).toBe(61)
+  })
+
+  it('a video moves no further than the clock, and the margin is not granted again per report', async () => {
+    await open(VIDEO)
+    await report('update-time', { contentId: VIDEO, studyTime: 4 })
+    expect(await position(VIDEO)).toBe(1)
+    for (let i = 0; i < 5; i++) await report('update-time', { contentId: VIDEO, studyTime: 4 })
+    expect(await position(VIDEO)).toBe(1)
+    now += 2_000
+    await report('update-time', { contentId: VIDEO, studyTime: 4 })
+    expect(await position(VIDEO)).toBe(3)
+  })
+
+  it('after a break the next report counts up to the time since the previous one', async () => {
+    await open(AUDIO)
+    now += 3_600_000
+    await report('update-time', { contentId: AUDIO, studyTime: 5 })
+    expect(await position(AUDIO)).toBe(5)
+    expect(await allTime()).toBe(5)
+  })
+})

@@ -10,14 +10,35 @@ export interface ReportResult {
   studyTime: number
 }
 
+/** The moment a report is made and the slack the study clock allows. */
+export interface StudyClock {
+  now: number
+  marginMs: number
+}
+
 function studyOf(db: Db, userId: string, content: Content, now: number): ContentStudy {
   const key = studyKey(userId, content.id)
   let s = db.contentStudy.get(key)
   if (!s) {
-    s = { userId, contentId: content.id, courseId: content.courseId, studyTime: 0, percentage: 0, docSeconds: 0, gmtModified: now }
+    s = { userId, contentId: content.id, courseId: content.courseId, studyTime: 0, percentage: 0, docSeconds: 0, gmtModified: now, creditedTo: now }
     db.contentStudy.set(key, s)
   }
   return s
+}
+
+/**
+ * Seconds of study a report may still add: the wall-clock time since the previous report (or since
+ * the content was first opened) plus the margin, less what earlier reports took of the margin. So
+ * however many reports a client sends, the time credited never runs ahead of the clock by more
+ * than the margin.
+ */
+function room(s: ContentStudy, clock: StudyClock): number {
+  return Math.max(0, (clock.now + clock.marginMs - s.creditedTo) / 1000)
+}
+
+function credit(s: ContentStudy, seconds: number, clock: StudyClock): void {
+  s.creditedTo = Math.max(clock.now, s.creditedTo + seconds * 1000)
+  s.gmtModified = clock.now
 }
 
 /** The course remembers the content the user was last at; the first touch counts a learner. */
@@ -29,6 +50,12 @@ export function touchCourse(db: Db, userId: string, content: Content, now: numbe
     if (course) course.studyCount += 1
   }
   db.courseStudy.set(key, { userId, courseId: content.courseId, lastContentId: content.id, gmtModified: now })
+}
+
+/** Opening a content starts its study clock, the first time; later openings keep the clock where it is. */
+export function openContent(db: Db, userId: string, content: Content, now: number): void {
+  studyOf(db, userId, content, now)
+  touchCourse(db, userId, content, now)
 }
 
 function addDaily(db: Db, userId: string, seconds: number, now: number): void {
@@ -47,36 +74,55 @@ function settle(db: Db, user: User, content: Content, s: ContentStudy, before: n
   return true
 }
 
-/** update-time: the largest study time is kept; timed contents turn it into a percentage. */
-export function reportTime(db: Db, user: User, content: Content, studyTime: number, now: number): ReportResult {
+/**
+ * update-time: the largest point reached is kept; timed contents turn it into a percentage. The
+ * point moves forward by no more than the study clock allows.
+ */
+export function reportTime(db: Db, user: User, content: Content, studyTime: number, clock: StudyClock): ReportResult {
+  const now = clock.now
   const s = studyOf(db, user.id, content, now)
   const before = s.percentage
-  const reached = isTimed(content.format) && content.duration > 0 ? Math.min(studyTime, content.duration) : studyTime
-  if (reached > s.studyTime) {
-    if (isTimed(content.format)) addDaily(db, user.id, reached - s.studyTime, now)
+  const claimed = isTimed(content.format) && content.duration > 0 ? Math.min(studyTime, content.duration) : studyTime
+  const reached = Math.min(claimed, s.studyTime + room(s, clock))
+  const gained = Math.max(0, reached - s.studyTime)
+  if (gained > 0) {
+    if (isTimed(content.format)) addDaily(db, user.id, gained, now)
     s.studyTime = reached
   }
   if (isTimed(content.format)) s.percentage = Math.max(s.percentage, timedPercentage(s.studyTime, content.duration))
-  s.gmtModified = now
+  credit(s, gained, clock)
   touchCourse(db, user.id, content, now)
   return { qualitifedForCredits: settle(db, user, content, s, before, now), percentage: s.percentage, studyTime: s.studyTime }
 }
 
+/** No single visit of a document counts for more than this. */
+const DOC_VISIT_MAX = 4 * 3600
+
+export interface PageReport {
+  /** seconds since the document page opened */
+  seconds: number
+  page: number
+  totalPage: number
+}
+
 /**
  * update-page: progress is the page reached ÷ pages, largest kept. The stored `studyTime` of a
- * document is the page reached, which is where the viewer reopens; the seconds go to the daily figures.
+ * document is the page reached, which is where the viewer reopens; the seconds go to the daily
+ * figures, as far as the study clock allows.
  */
-export function reportPage(db: Db, user: User, content: Content, seconds: number, page: number, totalPage: number, now: number): ReportResult {
+export function reportPage(db: Db, user: User, content: Content, r: PageReport, clock: StudyClock): ReportResult {
+  const now = clock.now
   const s = studyOf(db, user.id, content, now)
   const before = s.percentage
-  const p = Math.min(Math.max(0, Math.floor(page)), Math.max(1, Math.floor(totalPage)))
-  if (isPaged(content.format)) s.percentage = Math.max(s.percentage, pagedPercentage(p, totalPage))
+  const p = Math.min(Math.max(0, Math.floor(r.page)), Math.max(1, Math.floor(r.totalPage)))
+  if (isPaged(content.format)) s.percentage = Math.max(s.percentage, pagedPercentage(p, r.totalPage))
   s.studyTime = Math.max(s.studyTime, p)
   // the page counts seconds since it opened: a smaller figure means a new visit
-  const fresh = seconds >= s.docSeconds ? seconds - s.docSeconds : seconds
-  s.docSeconds = seconds
-  addDaily(db, user.id, Math.min(fresh, 4 * 3600), now)
-  s.gmtModified = now
+  const fresh = r.seconds >= s.docSeconds ? r.seconds - s.docSeconds : r.seconds
+  s.docSeconds = r.seconds
+  const gained = Math.min(fresh, DOC_VISIT_MAX, room(s, clock))
+  addDaily(db, user.id, gained, now)
+  credit(s, gained, clock)
   touchCourse(db, user.id, content, now)
   return { qualitifedForCredits: settle(db, user, content, s, before, now), percentage: s.percentage, studyTime: s.studyTime }
 }

@@ -2,7 +2,6 @@
 import { canRead, canReadTraining, inTeam, listed } from './access.ts'
 import { refuse } from './lib/envelope.ts'
 import { gmt, parseDeadline } from './lib/time.ts'
-import { asRecord, idOf, textOf } from './lib/values.ts'
 import type { Db } from './state.ts'
 import { targetPercentage } from './study.ts'
 import type { Task, TaskType, User } from './types.ts'
@@ -14,12 +13,17 @@ export interface Target {
   id: string
 }
 
+export interface TargetRef {
+  courseId?: string
+  seriesId?: string
+  orientationId?: string
+}
+
 /** The one key of a `courseTaskVo` (or of an assignment body) that names what is assigned. */
-export function targetOf(v: unknown): Target | null {
-  const r = asRecord(v)
-  if (idOf(r.courseId)) return { type: 'course', id: idOf(r.courseId) }
-  if (idOf(r.seriesId)) return { type: 'series', id: idOf(r.seriesId) }
-  if (idOf(r.orientationId)) return { type: 'orientation', id: idOf(r.orientationId) }
+export function targetOf(r: TargetRef): Target | null {
+  if (r.courseId) return { type: 'course', id: r.courseId }
+  if (r.seriesId) return { type: 'series', id: r.seriesId }
+  if (r.orientationId) return { type: 'orientation', id: r.orientationId }
   return null
 }
 
@@ -34,6 +38,17 @@ export function describe(db: Db, t: Target): { title: string; cover: string } | 
   }
   const o = db.orientations.get(t.id)
   return o ? { title: o.title, cover: o.cover } : null
+}
+
+/** Whether the user may still read what a task names (a course made private since, a training taken back to draft). */
+export function visibleTask(db: Db, u: User, task: Task): boolean {
+  if (task.type === 'course') {
+    const c = db.courses.get(task.targetId)
+    return !!c && canRead(u, c)
+  }
+  if (task.type === 'series') return db.series.has(task.targetId)
+  const o = db.orientations.get(task.targetId)
+  return !!o && canReadTraining(u, o)
 }
 
 /** Whether a manager may hand this to the team. */
@@ -55,8 +70,8 @@ export function candidates(db: Db, admin: User, type: TaskType): Array<{ id: str
 }
 
 /** A deadline in either form the page sends; refused when unreadable or already past. */
-export function deadline(v: unknown, now: number): number {
-  const at = parseDeadline(textOf(v))
+export function deadline(text: string, now: number): number {
+  const at = parseDeadline(text)
   if (at === null) refuse('请选择截止时间')
   if (at <= now) refuse('截止时间不能早于当前时间')
   return at

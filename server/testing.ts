@@ -9,9 +9,15 @@ export interface Answer {
   headers: Record<string, unknown>
 }
 
+export interface CallExtra {
+  headers?: Record<string, string>
+  /** the client's address, for limits per client */
+  remoteAddress?: string
+}
+
 export interface TestServer {
   app: FastifyInstance
-  call(method: string, url: string, body?: unknown, token?: string): Promise<Answer>
+  call(method: string, url: string, body?: unknown, token?: string, extra?: CallExtra): Promise<Answer>
   login(mobile: string): Promise<string>
   data<T = Record<string, unknown>>(method: string, url: string, body?: unknown, token?: string): Promise<T>
   close(): Promise<void>
@@ -28,14 +34,15 @@ export const MOBILE = {
 } as const
 
 export async function startServer(opts: BuildOptions = {}): Promise<TestServer> {
-  const app = buildApp({ testMode: true, smsPrint: () => {}, ...opts })
+  const app = buildApp({ testMode: true, smsPrint: () => {}, errorLog: () => {}, ...opts })
   await app.ready()
-  const call = async (method: string, url: string, body?: unknown, token = ''): Promise<Answer> => {
+  const call = async (method: string, url: string, body?: unknown, token = '', extra: CallExtra = {}): Promise<Answer> => {
     const r = await app.inject({
       method: method as 'GET',
       url,
-      headers: { token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: { token, ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...extra.headers },
       payload: body === undefined ? undefined : JSON.stringify(body),
+      remoteAddress: extra.remoteAddress,
     })
     let parsed: Answer['body'] = {}
     try {

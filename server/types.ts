@@ -9,6 +9,9 @@ export type CourseStatus = 'Normal' | 'Draft' | 'examine'
 /** groupId of a user without a team. */
 export const NO_TEAM = '0'
 
+/** The largest team a size option names ("5000-10000"). */
+export const MAX_TEAM_SIZE = 10_000
+
 export interface User {
   id: string
   mobile: string
@@ -109,6 +112,8 @@ export interface ContentStudy {
   /** last seconds figure of a document report, to count only new seconds */
   docSeconds: number
   gmtModified: number
+  /** the study clock: the moment up to which study time has been credited */
+  creditedTo: number
 }
 
 export interface CourseStudy {

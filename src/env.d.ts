@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_JOIN_TEAM_URL?: string
   readonly VITE_AGREEMENT_HOST?: string
   readonly VITE_PDF_VIEWER_URL?: string
+  readonly VITE_FILE_HOST?: string
+  readonly VITE_LESSON_ORIGIN?: string
   readonly VITE_OFFICE_VIEWER_URL?: string
   readonly VITE_CHART_DATA_URL?: string
   readonly VITE_BOARD_COURSE_COVER?: string

@@ -5,9 +5,13 @@ import { installCore, installValues, cookie, deviceType, statusBarHeight, goPath
 import { registerGlobalComponents } from './globalComponents'
 import { storeKey } from './store'
 import { startUrlSync, addressFromHash } from './platform/urlSync'
-import { reLaunch } from './platform/router'
+import { navigateTo, reLaunch } from './platform/router'
+import { routeOf } from './platform/address'
+import { findPage, quitPage } from './config/pages'
 import { log } from './utils/log'
-import { needLoginPage } from './config'
+import { needsLogin } from './utils/navigate'
+import { onSessionEnded } from './api/result'
+import { sessionEnded } from './utils/session'
 import './style.css'
 
 const app = createApp(App)
@@ -19,19 +23,23 @@ registerGlobalComponents(app)
 app.mount('#app')
 
 startUrlSync((address) => void goPath(address))
+// a refusal with "not signed in" for a call that carried a token: that session is over
+onSessionEnded(() => sessionEnded(!!cookie.get('token')))
 
 async function launch(): Promise<void> {
   if (!cookie.get('user')) {
     await goPath('/package/loginMessage?first=true', 'reLaunch')
   } else {
-    // a link or a reload names its page in the hash; otherwise the entry page
-    let address = addressFromHash() || '/pages/index'
-    if (needLoginPage.includes(address.split('?')[0]) && !cookie.get('token')) {
-      // the entry page tries it on load and asks for sign-in there
-      cookie.set('waitingJump', address)
-      address = '/pages/index'
-    }
-    await reLaunch({ url: address }).catch(() => reLaunch({ url: '/pages/index' }))
+    // a link or a reload names its page in the hash: it opens over the entry page, so that
+    // back always has somewhere to go; a pop-up page has nothing to stand on and is not opened
+    const address = addressFromHash()
+    const page = address ? findPage(routeOf(address)) : undefined
+    const over = page && page.path !== quitPage && page.style !== 'popup' ? address : ''
+    // the entry page tries a guarded address on load and asks for sign-in there
+    const guarded = over !== '' && needsLogin(over) && !cookie.get('token')
+    if (guarded) cookie.set('waitingJump', over)
+    await reLaunch({ url: `/${quitPage}` })
+    if (over && !guarded) await navigateTo({ url: over }).catch(() => undefined)
   }
   // only whether a token and a user are stored: never the values themselves
   log('launch', { token: !!cookie.get('token'), user: !!cookie.get('user'), deviceType, statusBarHeight, showHeader: store.state.main.showHeader })

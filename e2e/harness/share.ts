@@ -25,7 +25,7 @@ store.commit('updateCourseShareData', {
   type: 2,
   title: '快消品销售基本功：从认识客户到完成订单的一线实战方法',
   description: '一线销售必修',
-  cover: '/media/cover/c1.jpg',
+  cover: '/media/cover/course-30001.svg',
   teacherName: '王建国',
   intro: '',
 })

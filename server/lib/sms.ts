@@ -1,10 +1,8 @@
-// One-time SMS codes: random six digits per send, 5 minutes, at most 5 wrong tries,
-// one send per number per 60 s. The demo has no SMS gateway: the code goes to the console.
-import { randomInt } from 'node:crypto'
+// One-time SMS codes: random six digits per send, a few minutes of life, a few tries, one send per
+// number per 60 s. The demo has no SMS gateway: the code goes to the console.
+import { randomInt, timingSafeEqual } from 'node:crypto'
 
-export const CODE_TTL_MS = 5 * 60 * 1000
 export const RESEND_MS = 60 * 1000
-export const MAX_TRIES = 5
 
 interface Pending {
   code: string
@@ -14,6 +12,11 @@ interface Pending {
 
 export type CheckResult = 'ok' | 'none' | 'expired' | 'wrong' | 'locked'
 
+export interface SmsRules {
+  ttlMs: number
+  maxTries: number
+}
+
 export class SmsCodes {
   private pending = new Map<string, Pending>()
   private lastCode = new Map<string, string>()
@@ -21,35 +24,43 @@ export class SmsCodes {
   constructor(
     private readonly now: () => number,
     private readonly print: (line: string) => void,
+    private readonly rules: SmsRules,
   ) {}
+
+  /** Whether the number may be sent a code now (none sent to it in the last 60 s). */
+  maySend(mobile: string): boolean {
+    const prev = this.pending.get(mobile)
+    return !prev || this.now() - prev.sentAt >= RESEND_MS
+  }
 
   /** Sends a fresh code; false when the number asked less than 60 s ago. */
   send(mobile: string): boolean {
-    const t = this.now()
-    const prev = this.pending.get(mobile)
-    if (prev && t - prev.sentAt < RESEND_MS) return false
+    if (!this.maySend(mobile)) return false
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    this.pending.set(mobile, { code, sentAt: t, tries: 0 })
+    this.pending.set(mobile, { code, sentAt: this.now(), tries: 0 })
     this.lastCode.set(mobile, code)
-    this.print(`[短信] ${mobile} 验证码 ${code}（5分钟内有效）`)
+    this.print(`[短信] ${mobile} 验证码 ${code}（${Math.round(this.rules.ttlMs / 60_000)}分钟内有效）`)
     return true
   }
 
-  /** Checks a code; a right code is used up, and so is a code after its fifth wrong try. */
+  /**
+   * Checks a code. The try is counted before the comparison, so no burst compares more codes than
+   * the tries allowed; a right code is used up, and so is a code whose last try was wrong.
+   */
   check(mobile: string, code: string): CheckResult {
     const p = this.pending.get(mobile)
     if (!p) return 'none'
-    if (this.now() - p.sentAt > CODE_TTL_MS) {
+    if (this.now() - p.sentAt > this.rules.ttlMs) {
       this.pending.delete(mobile)
       return 'expired'
     }
-    if (p.tries >= MAX_TRIES) return 'locked'
-    if (code !== p.code) {
-      p.tries += 1
-      return p.tries >= MAX_TRIES ? 'locked' : 'wrong'
+    if (p.tries >= this.rules.maxTries) return 'locked'
+    p.tries += 1
+    if (same(code, p.code)) {
+      this.pending.delete(mobile)
+      return 'ok'
     }
-    this.pending.delete(mobile)
-    return 'ok'
+    return p.tries >= this.rules.maxTries ? 'locked' : 'wrong'
   }
 
   /** The last code sent to a number (test mode only). */
@@ -61,6 +72,12 @@ export class SmsCodes {
     this.pending.clear()
     this.lastCode.clear()
   }
+}
+
+function same(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
 }
 
 export const smsMessages: Record<Exclude<CheckResult, 'ok'>, string> = {

@@ -1,16 +1,15 @@
 // /admin/edu/: managers edit their team's courses, chapters and contents.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { chapterFields, contentFields, courseFields, publishWhenReady, teamCourse } from '../authoring.ts'
-import type { ServerState } from '../context.ts'
+import { chapterFields, chapterForm, contentFields, contentForm, courseFields, courseForm, publishWhenReady, teamCourse } from '../authoring.ts'
 import { notFound, ok, refuse } from '../lib/envelope.ts'
-import { asRecord, paramOf, idOf } from '../lib/values.ts'
+import { obj, segment, type RoutePlugin } from '../lib/schema.ts'
 import type { Chapter, Content } from '../types.ts'
 import { contentItem, courseItem } from '../views.ts'
 
-export function adminEduRoutes(app: FastifyInstance, s: ServerState): void {
-  const P = '/admin/edu'
+const courseParam = obj({ courseId: segment('课程') })
+
+export const adminEduRoutes: RoutePlugin = async (app) => {
+  const s = app.ltj
   const db = () => s.db
-  const param = (req: FastifyRequest, name: string) => paramOf((req.params as Record<string, string>)[name])
 
   function touch(courseId: string): void {
     const c = db().courses.get(courseId)
@@ -18,16 +17,16 @@ export function adminEduRoutes(app: FastifyInstance, s: ServerState): void {
     publishWhenReady(db(), courseId)
   }
 
-  app.get(`${P}/subject/nested-list`, async () => ok({ items: db().subjects }))
+  app.get('/subject/nested-list', async () => ok({ items: db().subjects }))
 
-  app.get(`${P}/course/course-info/:courseId`, async (req) => {
-    const c = teamCourse(db(), s.user(req), param(req, 'courseId'), false)
+  app.get('/course/course-info/:courseId', { schema: { params: courseParam } }, async (req) => {
+    const c = teamCourse(db(), s.user(req), req.params.courseId.trim(), false)
     return ok({ item: courseItem(db(), c) })
   })
 
-  app.put(`${P}/course/update-course-info`, async (req) => {
-    const b = asRecord(req.body)
-    const c = teamCourse(db(), s.user(req), idOf(b.id), true)
+  app.put('/course/update-course-info', { schema: { body: courseForm } }, async (req) => {
+    const b = req.body
+    const c = teamCourse(db(), s.user(req), b.id ?? '', true)
     // the form sends the whole record back; a description it did not touch is kept as stored, not escaped again
     const { description, ...rest } = b
     Object.assign(c, courseFields(db(), description === c.description ? rest : b))
@@ -35,52 +34,50 @@ export function adminEduRoutes(app: FastifyInstance, s: ServerState): void {
     return ok(null, '修改成功')
   })
 
-  app.delete(`${P}/course/remove/:courseId`, async (req) => {
-    const c = teamCourse(db(), s.user(req), param(req, 'courseId'), true)
+  app.delete('/course/remove/:courseId', { schema: { params: courseParam } }, async (req) => {
+    const c = teamCourse(db(), s.user(req), req.params.courseId.trim(), true)
     db().removeCourse(c.id)
     return ok(null, '删除成功')
   })
 
-  app.get(`${P}/chapter/nested-list/:courseId`, async (req) => {
-    const c = teamCourse(db(), s.user(req), param(req, 'courseId'), false)
+  app.get('/chapter/nested-list/:courseId', { schema: { params: courseParam } }, async (req) => {
+    const c = teamCourse(db(), s.user(req), req.params.courseId.trim(), false)
     const items = db()
       .chaptersOf(c.id)
       .map((ch) => ({ id: ch.id, courseId: ch.courseId, title: ch.title, sort: ch.sort, visible: ch.visible, children: db().contentsOf(ch.id).map(contentItem) }))
     return ok({ items })
   })
 
-  app.post(`${P}/chapter/save`, async (req) => {
-    const b = asRecord(req.body)
-    const c = teamCourse(db(), s.user(req), idOf(b.courseId), true)
-    const f = chapterFields({ title: b.title ?? '', sort: b.sort, visible: b.visible })
+  app.post('/chapter/save', { schema: { body: chapterForm } }, async (req) => {
+    const b = req.body
+    const c = teamCourse(db(), s.user(req), b.courseId, true)
+    const f = chapterFields({ ...b, title: b.title ?? '' })
     const ch: Chapter = { id: db().nextId(), courseId: c.id, title: f.title ?? '', sort: f.sort ?? 0, visible: f.visible ?? true }
     db().chapters.set(ch.id, ch)
     touch(c.id)
     return ok({ id: ch.id }, '添加成功')
   })
 
-  app.put(`${P}/chapter/update`, async (req) => {
-    const b = asRecord(req.body)
-    const ch = db().chapters.get(idOf(b.id)) ?? notFound('章节')
+  app.put('/chapter/update', { schema: { body: chapterForm } }, async (req) => {
+    const ch = db().chapters.get(req.body.id) ?? notFound('章节')
     teamCourse(db(), s.user(req), ch.courseId, true)
-    const { title, sort, visible } = b
-    Object.assign(ch, chapterFields(Object.fromEntries(Object.entries({ title, sort, visible }).filter(([, v]) => v !== undefined))))
+    Object.assign(ch, chapterFields(req.body))
     touch(ch.courseId)
     return ok(null, '修改成功')
   })
 
-  app.delete(`${P}/chapter/remove/:chapterId`, async (req) => {
-    const ch = db().chapters.get(param(req, 'chapterId')) ?? notFound('章节')
+  app.delete('/chapter/remove/:chapterId', { schema: { params: obj({ chapterId: segment('章节') }) } }, async (req) => {
+    const ch = db().chapters.get(req.params.chapterId.trim()) ?? notFound('章节')
     teamCourse(db(), s.user(req), ch.courseId, true)
     db().removeChapter(ch.id)
     touch(ch.courseId)
     return ok(null, '删除成功')
   })
 
-  app.post(`${P}/video/save`, async (req) => {
-    const b = asRecord(req.body)
-    const c = teamCourse(db(), s.user(req), idOf(b.courseId), true)
-    const ch = db().chapters.get(idOf(b.chapterId))
+  app.post('/video/save', { schema: { body: contentForm } }, async (req) => {
+    const b = req.body
+    const c = teamCourse(db(), s.user(req), b.courseId, true)
+    const ch = db().chapters.get(b.chapterId)
     if (!ch || ch.courseId !== c.id) refuse('章节不存在')
     const f = contentFields({ ...b, title: b.title ?? '', format: b.format ?? 'mp4' })
     const x: Content = {
@@ -107,17 +104,16 @@ export function adminEduRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ id: x.id }, '添加成功')
   })
 
-  app.put(`${P}/video/update`, async (req) => {
-    const b = asRecord(req.body)
-    const x = db().contents.get(idOf(b.id)) ?? notFound('小节')
+  app.put('/video/update', { schema: { body: contentForm } }, async (req) => {
+    const x = db().contents.get(req.body.id) ?? notFound('小节')
     teamCourse(db(), s.user(req), x.courseId, true)
-    Object.assign(x, contentFields(b))
+    Object.assign(x, contentFields(req.body))
     touch(x.courseId)
     return ok(null, '修改成功')
   })
 
-  app.delete(`${P}/video/remove/:contentId`, async (req) => {
-    const x = db().contents.get(param(req, 'contentId')) ?? notFound('小节')
+  app.delete('/video/remove/:contentId', { schema: { params: obj({ contentId: segment('小节') }) } }, async (req) => {
+    const x = db().contents.get(req.params.contentId.trim()) ?? notFound('小节')
     teamCourse(db(), s.user(req), x.courseId, true)
     db().removeContent(x.id)
     touch(x.courseId)

@@ -1,12 +1,13 @@
-// /admin/vod/ (and /api/vod/): video and sound uploads and their play information, which
-// becomes ready after a few polls, as a transcoding service would have it.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+// /admin/vod/media/ (and /api/vod/media/): video and sound uploads and their play information,
+// which becomes ready after a few polls, as a transcoding service would have it.
+import type { FastifyRequest } from 'fastify'
+import { requireAdmin } from '../access.ts'
 import type { ServerState } from '../context.ts'
 import { FAIL, notFound, ok, refuse } from '../lib/envelope.ts'
 import { mediaKind } from '../lib/magic.ts'
 import { probeMedia } from '../lib/probe.ts'
-import { paramOf } from '../lib/values.ts'
-import { keep, MEDIA_LIMIT, readUpload } from '../uploads.ts'
+import { obj, segment, type RoutePlugin } from '../lib/schema.ts'
+import { keep, MEDIA_LIMIT, readUpload, requireRoom } from '../uploads.ts'
 
 /** Polls answered "still processing" before the play information is ready. */
 export const PROCESSING_POLLS = 2
@@ -21,9 +22,23 @@ const MEDIA_MIME: Record<string, string> = {
   ogg: 'audio/ogg',
 }
 
-export function adminVodRoutes(app: FastifyInstance, s: ServerState): void {
-  app.post('/admin/vod/media/upload', async (req) => {
+function playInfo(s: ServerState, req: FastifyRequest, videoId: string) {
+  const u = s.user(req)
+  const v = s.db.videos.get(videoId.trim())
+  if (!v || v.ownerId !== u.id) notFound('视频')
+  v.polls += 1
+  if (v.polls <= PROCESSING_POLLS) return { code: FAIL, message: '视频处理中，请稍候' }
+  return ok({ playInfo: { playURL: `/uploads/${v.fileName}`, format: v.format, duration: v.duration, height: v.height, width: v.width } })
+}
+
+export const adminVodRoutes: RoutePlugin = async (app) => {
+  const s = app.ltj
+
+  // media is what contents are authored from: only a team's managers upload it, within their quota
+  app.post('/upload', async (req) => {
     const u = s.user(req)
+    requireAdmin(u)
+    requireRoom(s, u.id)
     const bytes = await readUpload(req, MEDIA_LIMIT)
     const kind = mediaKind(bytes)
     if (!kind) refuse('只能上传视频或音频文件')
@@ -34,15 +49,13 @@ export function adminVodRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ videoId: id }, '上传成功')
   })
 
-  async function playInfo(req: FastifyRequest, name: string) {
-    const u = s.user(req)
-    const v = s.db.videos.get(paramOf((req.params as Record<string, string>)[name]))
-    if (!v || v.ownerId !== u.id) notFound('视频')
-    v.polls += 1
-    if (v.polls <= PROCESSING_POLLS) return { code: FAIL, message: '视频处理中，请稍候' }
-    return ok({ playInfo: { playURL: `/uploads/${v.fileName}`, format: v.format, duration: v.duration, height: v.height, width: v.width } })
-  }
+  app.get('/get-play-info/:videoId', { schema: { params: obj({ videoId: segment('视频') }) } }, async (req) => playInfo(s, req, req.params.videoId))
+}
 
-  app.get('/admin/vod/media/get-play-info/:videoId', (req) => playInfo(req, 'videoId'))
-  app.get('/api/vod/media/get-play-info/:videoSourceId', (req) => playInfo(req, 'videoSourceId'))
+/** The same play information under the learners' prefix, by the content's video source id. */
+export const vodRoutes: RoutePlugin = async (app) => {
+  const s = app.ltj
+  app.get('/get-play-info/:videoSourceId', { schema: { params: obj({ videoSourceId: segment('视频') }) } }, async (req) =>
+    playInfo(s, req, req.params.videoSourceId),
+  )
 }

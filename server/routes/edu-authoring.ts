@@ -1,25 +1,25 @@
 // /api/edu/course/admin/: the team's own course list and the first save of a new course.
-import type { FastifyInstance } from 'fastify'
 import { requireAdmin, requireMember } from '../access.ts'
-import { courseFields } from '../authoring.ts'
-import type { ServerState } from '../context.ts'
+import { courseFields, courseForm } from '../authoring.ts'
 import { ok, refuse } from '../lib/envelope.ts'
-import { paging, slice } from '../lib/paging.ts'
-import { asRecord, paramOf, idOf } from '../lib/values.ts'
+import { pagePath, paging, slice } from '../lib/paging.ts'
+import { id, obj, text, type RoutePlugin } from '../lib/schema.ts'
 import type { Course } from '../types.ts'
 import { courseItem } from '../views.ts'
 
-export function eduAuthoringRoutes(app: FastifyInstance, s: ServerState): void {
+const listQuery = obj({ title: text('课程名称', 140, { default: '' }), groupId: id('团队', { default: '' }), type: text('类型', 10) })
+
+export const eduAuthoringRoutes: RoutePlugin = async (app) => {
+  const s = app.ltj
   const db = () => s.db
 
-  app.get('/api/edu/course/admin/list/:page/:limit', async (req) => {
+  app.get('/list/:page/:limit', { schema: { params: pagePath, querystring: listQuery } }, async (req) => {
     const u = s.user(req)
-    const q = req.query as Record<string, string | undefined>
-    const params = req.params as Record<string, string>
-    const groupId = idOf(q.groupId) || u.groupId
+    const q = req.query
+    const groupId = q.groupId || u.groupId
     requireMember(u, groupId)
-    const p = paging(paramOf(params.page), paramOf(params.limit))
-    const title = (q.title ?? '').toLowerCase()
+    const p = paging(req.params.page, req.params.limit)
+    const title = q.title.toLowerCase()
     // the role comes from the caller's record, not from the `type` the page sends
     const rows = [...db().courses.values()]
       .filter((c) => c.groupId === groupId)
@@ -29,10 +29,10 @@ export function eduAuthoringRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ rows: slice(rows, p).map((c) => courseItem(db(), c)), total: rows.length })
   })
 
-  app.post('/api/edu/course/admin/save-course-info', async (req) => {
+  app.post('/save-course-info', { schema: { body: obj({ courseInfoForm: courseForm, groupId: id('团队') }) } }, async (req) => {
     const u = s.user(req)
     const groupId = requireAdmin(u)
-    const form = asRecord(asRecord(req.body).courseInfoForm)
+    const form = req.body.courseInfoForm ?? {}
     const f = courseFields(db(), { ...form, title: form.title ?? '' })
     if (!f.title) refuse('请填写课程名称')
     const now = s.now()

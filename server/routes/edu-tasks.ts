@@ -1,23 +1,28 @@
 // /api/edu/course-task/: managers assign courses, series and trainings with a deadline;
 // members read their own tasks.
-import type { FastifyInstance } from 'fastify'
 import { inTeam, requireAdmin, requireMember } from '../access.ts'
-import type { ServerState } from '../context.ts'
 import { forbidden, ok, refuse } from '../lib/envelope.ts'
-import { paging, slice } from '../lib/paging.ts'
-import { asRecord, idListOf, idOf, textOf } from '../lib/values.ts'
+import { pageFields, paging, slice } from '../lib/paging.ts'
+import { id, list, maybe, NO_BODY, obj, oneOf, text, type RoutePlugin } from '../lib/schema.ts'
 import { targetPercentage } from '../study.ts'
-import { assignable, candidates, deadline, describe, hasTask, taskRow, targetOf, TASK_TYPES, upsertTask, type Target } from '../tasks.ts'
-import type { TaskType, User } from '../types.ts'
+import { assignable, candidates, deadline, describe, hasTask, taskRow, targetOf, TASK_TYPES, upsertTask, visibleTask, type Target } from '../tasks.ts'
+import { MAX_TEAM_SIZE, type User } from '../types.ts'
 
-export function eduTaskRoutes(app: FastifyInstance, s: ServerState): void {
-  const P = '/api/edu/course-task'
+/** A manager may pick the whole team at once, and as many contents. */
+const MAX_PICK = MAX_TEAM_SIZE
+
+const taskVo = obj({ courseId: id('课程'), seriesId: id('专题'), orientationId: id('培训') }, { title: '指派内容', default: {} })
+const ids = (title: string) => list(title, id(title), MAX_PICK, { default: [] })
+const deadlineText = text('截止时间', 30, { default: '' })
+const teamId = id('团队', { default: '' })
+
+export const eduTaskRoutes: RoutePlugin = async (app) => {
+  const s = app.ltj
   const db = () => s.db
 
   /** The manager's team, checked against the `teamId` the page sends. */
-  function team(u: User, teamId: unknown): string {
+  function team(u: User, asked: string): string {
     const groupId = requireAdmin(u)
-    const asked = idOf(teamId)
     if (asked && asked !== groupId) forbidden('无权操作其他团队')
     return groupId
   }
@@ -34,9 +39,9 @@ export function eduTaskRoutes(app: FastifyInstance, s: ServerState): void {
     return m
   }
 
-  app.post(`${P}/member-list`, async (req) => {
+  app.post('/member-list', { schema: { body: obj({ ...pageFields, teamId, courseTaskVo: taskVo }) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
+    const b = req.body
     const groupId = team(u, b.teamId)
     const t = target(u, targetOf(b.courseTaskVo))
     const p = paging(b.page, b.limit)
@@ -46,13 +51,13 @@ export function eduTaskRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ memberList: slice(rows, p), total: rows.length })
   })
 
-  app.post(`${P}/check-list`, async (req) => {
+  const checkList = obj({ ...pageFields, teamId, type: oneOf('指派类型', TASK_TYPES), userId: id('成员', { default: '' }) })
+  app.post('/check-list', { schema: { body: checkList } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
+    const b = req.body
     const groupId = team(u, b.teamId)
-    const type = textOf(b.type) as TaskType
-    if (!TASK_TYPES.includes(type)) refuse('指派类型不正确')
-    const m = member(groupId, idOf(b.userId))
+    const type = b.type ?? refuse('指派类型不正确')
+    const m = member(groupId, b.userId)
     const p = paging(b.page, b.limit)
     const rows = candidates(db(), u, type).map((c) => ({
       ...c,
@@ -62,12 +67,13 @@ export function eduTaskRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ checkList: slice(rows, p), total: rows.length })
   })
 
-  app.post(`${P}/add-task`, async (req) => {
+  const addTask = obj({ gmtEnd: deadlineText, userIds: ids('学员'), courseId: id('课程'), seriesId: id('专题'), orientationId: id('培训') })
+  app.post('/add-task', { schema: { body: addTask } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const groupId = team(u, undefined)
+    const b = req.body
+    const groupId = team(u, '')
     const t = target(u, targetOf(b))
-    const userIds = idListOf(b.userIds)
+    const userIds = [...new Set(b.userIds)]
     if (userIds.length === 0) refuse('请指派学员')
     const gmtEnd = deadline(b.gmtEnd, s.now())
     const members = userIds.map((id) => member(groupId, id))
@@ -75,16 +81,14 @@ export function eduTaskRoutes(app: FastifyInstance, s: ServerState): void {
     return ok(null, '指派成功')
   })
 
-  app.post(`${P}/add-user-task`, async (req) => {
+  const addUserTask = obj({ gmtEnd: deadlineText, courseIds: ids('课程'), seriesIds: ids('专题'), orientationIds: ids('培训'), userId: id('成员', { default: '' }) })
+  app.post('/add-user-task', { schema: { body: addUserTask } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const groupId = team(u, undefined)
-    const m = member(groupId, idOf(b.userId))
-    const targets: Target[] = [
-      ...idListOf(b.courseIds).map((id) => ({ type: 'course' as const, id })),
-      ...idListOf(b.seriesIds).map((id) => ({ type: 'series' as const, id })),
-      ...idListOf(b.orientationIds).map((id) => ({ type: 'orientation' as const, id })),
-    ]
+    const b = req.body
+    const groupId = team(u, '')
+    const m = member(groupId, b.userId)
+    const of = (type: Target['type'], list: string[]) => [...new Set(list)].map((id) => ({ type, id }))
+    const targets: Target[] = [...of('course', b.courseIds), ...of('series', b.seriesIds), ...of('orientation', b.orientationIds)]
     if (targets.length === 0) refuse('请指派任务')
     const gmtEnd = deadline(b.gmtEnd, s.now())
     for (const t of targets) target(u, t)
@@ -92,9 +96,9 @@ export function eduTaskRoutes(app: FastifyInstance, s: ServerState): void {
     return ok(null, '指派成功')
   })
 
-  app.post(`${P}/member-stats`, async (req) => {
+  app.post('/member-stats', { schema: { body: obj({ teamId, courseTaskVo: taskVo }) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
+    const b = req.body
     const groupId = team(u, b.teamId)
     const t = targetOf(b.courseTaskVo) ?? refuse('请选择指派内容')
     const now = s.now()
@@ -110,18 +114,18 @@ export function eduTaskRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ memberList, total: 1 })
   })
 
-  app.post(`${P}/task-list`, async (req) => {
+  // a task shows only while its content may still be read by the member
+  app.post('/task-list', { schema: { body: maybe(obj(pageFields)) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const p = paging(b.page, b.limit)
+    const p = paging(req.body?.page, req.body?.limit)
     const rows = db()
-      .tasks.filter((x) => x.userId === u.id && describe(db(), { type: x.type, id: x.targetId }))
+      .tasks.filter((x) => x.userId === u.id && visibleTask(db(), u, x))
       .sort((a, b2) => a.gmtEnd - b2.gmtEnd)
     return ok({ tasks: slice(rows, p).map((x) => taskRow(db(), x)), total: Math.ceil(rows.length / p.limit) })
   })
 
   // What the team has been given, one row per content, whole list at once.
-  app.post(`${P}/admin-check`, async (req) => {
+  app.post('/admin-check', { schema: { body: NO_BODY } }, async (req) => {
     const u = s.user(req)
     const groupId = requireAdmin(u)
     requireMember(u, groupId)
@@ -132,7 +136,7 @@ export function eduTaskRoutes(app: FastifyInstance, s: ServerState): void {
       .flatMap((x) => {
         const key = `${x.type}|${x.targetId}`
         const d = describe(db(), { type: x.type, id: x.targetId })
-        if (seen.has(key) || !d) return []
+        if (seen.has(key) || !d || !visibleTask(db(), u, x)) return []
         seen.add(key)
         return [{ id: x.targetId, courseId: x.type === 'course' ? x.targetId : '', type: x.type, title: d.title, cover: d.cover }]
       })

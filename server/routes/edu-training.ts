@@ -1,17 +1,21 @@
 // /api/edu/orientation/: on-boarding trainings of a team and the templates they start from.
-import type { FastifyInstance } from 'fastify'
-import { canReadTraining, listed, requireAdmin, requireMember } from '../access.ts'
-import { isMediaUrl } from '../authoring.ts'
-import type { ServerState } from '../context.ts'
+import { canRead, canReadTraining, listed, requireAdmin, requireMember } from '../access.ts'
+import { mediaUrl, titled } from '../authoring.ts'
 import { notFound, ok, refuse } from '../lib/envelope.ts'
-import { paging, slice } from '../lib/paging.ts'
-import { asRecord, paramOf, flagOf, idListOf, idOf, pick, textOf, type Json } from '../lib/values.ts'
+import { pageFields, pagePath, paging, slice } from '../lib/paging.ts'
+import { id, list, obj, oneOf, segment, text, type RoutePlugin } from '../lib/schema.ts'
 import { coursePercentage, coursesPercentage } from '../study.ts'
 import type { Orientation, User } from '../types.ts'
 import { orientationItem } from '../views.ts'
 
-export function eduTrainingRoutes(app: FastifyInstance, s: ServerState): void {
-  const P = '/api/edu/orientation'
+const title = text('培训名称', 60)
+const cover = text('封面地址', 300)
+/** true publishes; the record's own "Normal"/"Draft" may come back too */
+const status = oneOf('发布状态', [true, false, 'Normal', 'Draft'])
+const courseIds = obj({ orientationId: id('培训', { default: '' }), courseIds: list('课程', id('课程'), 200, { default: [] }) })
+
+export const eduTrainingRoutes: RoutePlugin = async (app) => {
+  const s = app.ltj
   const db = () => s.db
 
   function training(u: User, id: string, write: boolean): Orientation {
@@ -21,36 +25,28 @@ export function eduTrainingRoutes(app: FastifyInstance, s: ServerState): void {
     return o
   }
 
-  function courseRows(u: User | null, ids: string[]) {
+  /** The courses of a training or template as the caller may read them now. */
+  function courseRows(u: User, ids: string[], withProgress: boolean) {
     return ids.flatMap((id) => {
       const c = db().courses.get(id)
-      if (!c) return []
+      if (!c || !canRead(u, c)) return []
       const row = { courseId: c.id, courseTitle: c.title, title: c.title, courseCover: c.cover, cover: c.cover }
-      return [u ? { ...row, percentage: coursePercentage(db(), u.id, c.id) } : row]
+      return [withProgress ? { ...row, percentage: coursePercentage(db(), u.id, c.id) } : row]
     })
   }
 
-  function fields(b: Json): Partial<Orientation> {
+  function fields(b: { title?: string; cover?: string; status?: boolean | string }): Partial<Orientation> {
     const out: Partial<Orientation> = {}
-    if ('title' in b) {
-      const title = textOf(b.title)
-      if (!title) refuse('请填写培训名称')
-      if (title.length > 60) refuse('培训名称不能超过60个字')
-      out.title = title
-    }
-    if ('cover' in b) {
-      const cover = textOf(b.cover).trim()
-      if (!isMediaUrl(cover)) refuse('封面地址不正确')
-      out.cover = cover
-    }
-    if ('status' in b) out.status = flagOf(b.status) || b.status === 'Normal' ? 'Normal' : 'Draft'
+    if (b.title !== undefined) out.title = titled(b.title, '请填写培训名称')
+    if (b.cover !== undefined) out.cover = mediaUrl(b.cover, '封面地址不正确')
+    if (b.status !== undefined) out.status = b.status === true || b.status === 'Normal' ? 'Normal' : 'Draft'
     return out
   }
 
-  app.post(`${P}/list`, async (req) => {
+  app.post('/list', { schema: { body: obj({ ...pageFields, groupId: id('团队', { default: '' }), type: text('类型', 10) }) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const groupId = idOf(b.groupId) || u.groupId
+    const b = req.body
+    const groupId = b.groupId || u.groupId
     requireMember(u, groupId)
     const p = paging(b.page, b.limit)
     const rows = [...db().orientations.values()]
@@ -59,43 +55,50 @@ export function eduTrainingRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ rows: slice(rows, p).map(orientationItem), total: rows.length })
   })
 
-  app.get(`${P}/list/:page/:limit`, async (req) => {
+  app.get('/list/:page/:limit', { schema: { params: pagePath } }, async (req) => {
     s.user(req)
-    const params = req.params as Record<string, string>
-    const p = paging(paramOf(params.page), paramOf(params.limit))
+    const p = paging(req.params.page, req.params.limit)
     const rows = [...db().templates.values()].map((t) => ({ id: t.id, title: t.title, cover: t.cover, status: t.status, courseNum: t.courseIds.length }))
     return ok({ rows: slice(rows, p), total: rows.length })
   })
 
-  app.post(`${P}/get`, async (req) => {
+  app.post('/get', { schema: { body: obj({ orientationId: id('培训', { default: '' }), userId: id('用户') }) } }, async (req) => {
     const u = s.user(req)
-    const o = training(u, idOf(asRecord(req.body).orientationId), false)
+    const o = training(u, req.body.orientationId, false)
     if (!db().viewed.has(`${u.id}|o${o.id}`)) {
       db().viewed.add(`${u.id}|o${o.id}`)
       o.viewCount += 1
     }
     return ok({
       orientation: orientationItem(o),
-      courses: courseRows(u, o.courseIds),
+      courses: courseRows(u, o.courseIds, true),
       overallPercentage: coursesPercentage(db(), u.id, o.courseIds),
       totalPage: 1,
     })
   })
 
-  app.get(`${P}/get/:templateId`, async (req) => {
-    s.user(req)
-    const t = db().templates.get(paramOf((req.params as Record<string, string>).templateId)) ?? notFound('模板')
+  app.get('/get/:templateId', { schema: { params: obj({ templateId: segment('模板') }) } }, async (req) => {
+    const u = s.user(req)
+    const t = db().templates.get(req.params.templateId.trim()) ?? notFound('模板')
     const orientationd = { id: t.id, title: t.title, cover: t.cover, status: t.status, description: t.description, courseNum: t.courseIds.length }
     // a template has no learner: its progress is 0 like the page's own default
-    return ok({ orientationd, courses: courseRows(null, t.courseIds), overallPercentage: 0, totalPage: 1 })
+    return ok({ orientationd, courses: courseRows(u, t.courseIds, false), overallPercentage: 0, totalPage: 1 })
   })
 
-  app.post(`${P}/save`, async (req) => {
+  const newTraining = obj({
+    title: text('培训名称', 60, { default: '' }),
+    cover,
+    status,
+    groupId: id('团队'),
+    orientationdId: id('模板', { default: '' }),
+    description: text('培训介绍', 2000),
+  })
+  app.post('/save', { schema: { body: newTraining } }, async (req) => {
     const u = s.user(req)
     const groupId = requireAdmin(u)
-    const b = asRecord(req.body)
-    const f = fields({ ...pick(b, ['cover', 'status']), title: b.title })
-    const tpl = db().templates.get(idOf(b.orientationdId))
+    const b = req.body
+    const f = fields(b)
+    const tpl = db().templates.get(b.orientationdId)
     const o: Orientation = {
       id: db().nextId(),
       title: f.title ?? '',
@@ -112,27 +115,25 @@ export function eduTrainingRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ orientationId: o.id }, '添加成功')
   })
 
-  app.put(`${P}/update`, async (req) => {
+  app.put('/update', { schema: { body: obj({ orientationId: id('培训', { default: '' }), title, cover, status }) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const o = training(u, idOf(b.orientationId), true)
-    Object.assign(o, fields(pick(b, ['title', 'cover', 'status'])))
+    const o = training(u, req.body.orientationId, true)
+    Object.assign(o, fields(req.body))
     return ok(null, '修改成功')
   })
 
-  app.delete(`${P}/remove/:orientationId`, async (req) => {
+  app.delete('/remove/:orientationId', { schema: { params: obj({ orientationId: segment('培训') }) } }, async (req) => {
     const u = s.user(req)
-    const o = training(u, paramOf((req.params as Record<string, string>).orientationId), true)
+    const o = training(u, req.params.orientationId.trim(), true)
     db().orientations.delete(o.id)
     db().tasks = db().tasks.filter((t) => !(t.type === 'orientation' && t.targetId === o.id))
     return ok(null, '删除成功')
   })
 
-  app.post(`${P}/admin/addCourses`, async (req) => {
+  app.post('/admin/addCourses', { schema: { body: courseIds } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const o = training(u, idOf(b.orientationId), true)
-    const ids = idListOf(b.courseIds)
+    const o = training(u, req.body.orientationId, true)
+    const ids = [...new Set(req.body.courseIds)]
     if (ids.length === 0) refuse('请选择课程')
     for (const id of ids) {
       const c = db().courses.get(id)
@@ -142,11 +143,10 @@ export function eduTrainingRoutes(app: FastifyInstance, s: ServerState): void {
     return ok(null, '添加成功')
   })
 
-  app.post(`${P}/admin/removeCourses`, async (req) => {
+  app.post('/admin/removeCourses', { schema: { body: courseIds } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const o = training(u, idOf(b.orientationId), true)
-    const ids = idListOf(b.courseIds)
+    const o = training(u, req.body.orientationId, true)
+    const ids = req.body.courseIds
     if (ids.length === 0) refuse('请选择课程')
     o.courseIds = o.courseIds.filter((id) => !ids.includes(id))
     return ok(null, '移除成功')

@@ -1,24 +1,28 @@
 // /api/edu/: the learners' catalogue, contents with the study reports, comments, favourites,
 // home lists, columns and series, and the version check.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { canRead, listed } from '../access.ts'
-import type { ServerState } from '../context.ts'
 import { notFound, ok, refuse } from '../lib/envelope.ts'
-import { paging, slice } from '../lib/paging.ts'
+import { pageFields, pagePath, paging, slice } from '../lib/paging.ts'
+import { join } from 'node:path'
+import { id, int, maybe, need, num, obj, segment, text, type RoutePlugin } from '../lib/schema.ts'
+import { packageVersionCode } from '../lib/updatePackage.ts'
+import { MEDIA_DIR } from '../static.ts'
 import { gmt } from '../lib/time.ts'
-import { asRecord, paramOf, idOf, numberOf, textOf } from '../lib/values.ts'
-import { contentProgress, coursePercentage, reportPage, reportTime, touchCourse } from '../study.ts'
+import { contentProgress, coursePercentage, openContent, reportPage, reportTime } from '../study.ts'
 import type { Content, Course, User } from '../types.ts'
 import { contentItem, courseItem, seriesItem } from '../views.ts'
 
-type Params = Record<string, string>
-type Query = Record<string, string | undefined>
+/** A day: no single report of one content stands for more. */
+const MAX_REPORT_SECONDS = 24 * 3600
+const MAX_PAGES = 100_000
 
-export function eduRoutes(app: FastifyInstance, s: ServerState): void {
-  const P = '/api/edu'
+const courseParam = obj({ courseId: segment('课程') })
+const contentRef = { contentId: id('内容', { default: '' }), courseId: id('课程', { default: '' }) }
+const sortFlag = (title: string) => text(title, 5, { default: '' })
+
+export const eduRoutes: RoutePlugin = async (app) => {
+  const s = app.ltj
   const db = () => s.db
-
-  const param = (req: FastifyRequest, name: string) => paramOf((req.params as Params)[name])
 
   function readableCourse(u: User | null, id: string): Course {
     const c = db().courses.get(id) ?? notFound('课程')
@@ -37,11 +41,18 @@ export function eduRoutes(app: FastifyInstance, s: ServerState): void {
 
   // ---- categories and course lists --------------------------------------------------------
 
-  app.get(`${P}/subject/nested-list`, async () => ok({ items: db().subjects }))
+  app.get('/subject/nested-list', async () => ok({ items: db().subjects }))
 
-  app.get(`${P}/course/list/:page/:limit`, async (req) => {
-    const q = req.query as Query
-    const p = paging(param(req, 'page'), param(req, 'limit'))
+  const courseQuery = obj({
+    subjectParentId: id('一级分类', { default: '' }),
+    subjectId: id('二级分类', { default: '' }),
+    gmtModifiedSort: sortFlag('按更新排序'),
+    studyCountSort: sortFlag('按学习人数排序'),
+    viewCountSort: sortFlag('按浏览量排序'),
+  })
+  app.get('/course/list/:page/:limit', { schema: { params: pagePath, querystring: courseQuery } }, async (req) => {
+    const q = req.query
+    const p = paging(req.params.page, req.params.limit)
     let rows = listedCourses(s.caller(req))
     if (q.subjectParentId) rows = rows.filter((c) => c.subjectParentId === q.subjectParentId)
     if (q.subjectId) rows = rows.filter((c) => c.subjectId === q.subjectId)
@@ -51,16 +62,16 @@ export function eduRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ rows: slice(rows, p).map((c) => courseItem(db(), c)), total: rows.length })
   })
 
-  app.get(`${P}/course/search/:page/:limit`, async (req) => {
-    const key = textOf((req.query as Query).key).trim().toLowerCase()
-    const p = paging(param(req, 'page'), param(req, 'limit'))
+  app.get('/course/search/:page/:limit', { schema: { params: pagePath, querystring: obj({ key: text('搜索词', 50, { default: '' }) }) } }, async (req) => {
+    const key = req.query.key.trim().toLowerCase()
+    const p = paging(req.params.page, req.params.limit)
     const rows = listedCourses(s.caller(req)).filter(
       (c) => !key || c.title.toLowerCase().includes(key) || c.teacherName.toLowerCase().includes(key) || c.intro.toLowerCase().includes(key),
     )
     return ok({ rows: slice(rows, p).map((c) => courseItem(db(), c)), total: rows.length })
   })
 
-  app.get(`${P}/index`, async (req) => {
+  app.get('/index', async (req) => {
     const rows = listedCourses(s.caller(req))
     const top = (list: Course[], n: number) => list.slice(0, n).map((c) => courseItem(db(), c))
     return ok({
@@ -72,9 +83,9 @@ export function eduRoutes(app: FastifyInstance, s: ServerState): void {
 
   // ---- one course, one content ------------------------------------------------------------
 
-  app.get(`${P}/course/get/:courseId`, async (req) => {
+  app.get('/course/get/:courseId', { schema: { params: courseParam } }, async (req) => {
     const u = s.caller(req)
-    const c = readableCourse(u, param(req, 'courseId'))
+    const c = readableCourse(u, req.params.courseId.trim())
     if (u && !db().viewed.has(`${u.id}|${c.id}`)) {
       db().viewed.add(`${u.id}|${c.id}`)
       c.viewCount += 1
@@ -98,38 +109,39 @@ export function eduRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ course: courseItem(db(), c), chapterVoList, courseStudyInfoVo })
   })
 
-  app.get(`${P}/course/getContent/:courseSectionId`, async (req) => {
+  app.get('/course/getContent/:courseSectionId', { schema: { params: obj({ courseSectionId: segment('内容') }) } }, async (req) => {
     const u = s.user(req)
-    const content = readableContent(u, param(req, 'courseSectionId'))
+    const content = readableContent(u, req.params.courseSectionId.trim())
     content.playCount += 1
-    touchCourse(db(), u.id, content, s.now())
+    openContent(db(), u.id, content, s.now())
     return ok({ Content: contentItem(content), contentStudyInfoVo: contentProgress(db(), u.id, content.id) })
   })
 
-  app.post(`${P}/content-study/update-time`, async (req) => {
+  const clock = () => ({ now: s.now(), marginMs: s.settings.studyMarginSeconds * 1000 })
+
+  app.post('/content-study/update-time', { schema: { body: obj({ ...contentRef, studyTime: need(num('学习时长', 0, MAX_REPORT_SECONDS)) }) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const content = readableContent(u, idOf(b.contentId), idOf(b.courseId))
-    const studyTime = numberOf(b.studyTime)
-    if (studyTime === null || studyTime < 0) refuse('学习时长不正确')
-    return ok(reportTime(db(), u, content, studyTime, s.now()))
+    const b = req.body
+    const content = readableContent(u, b.contentId, b.courseId)
+    return ok(reportTime(db(), u, content, b.studyTime, clock()))
   })
 
-  app.post(`${P}/content-study/update-page`, async (req) => {
+  const pageReport = obj({
+    ...contentRef,
+    studyTime: num('学习时长', 0, MAX_REPORT_SECONDS, { default: 0 }),
+    studyPage: need(num('页码', 0, MAX_PAGES)),
+    totalPage: need(num('总页数', 1, MAX_PAGES)),
+  })
+  app.post('/content-study/update-page', { schema: { body: pageReport } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const content = readableContent(u, idOf(b.contentId), idOf(b.courseId))
-    const seconds = numberOf(b.studyTime) ?? 0
-    const page = numberOf(b.studyPage)
-    const total = numberOf(b.totalPage)
-    if (page === null || total === null || total < 1 || page < 0 || seconds < 0) refuse('页码不正确')
-    return ok(reportPage(db(), u, content, seconds, page, total, s.now()))
+    const b = req.body
+    const content = readableContent(u, b.contentId, b.courseId)
+    return ok(reportPage(db(), u, content, { seconds: b.studyTime, page: b.studyPage, totalPage: b.totalPage }, clock()))
   })
 
-  app.post(`${P}/course/user/course-studied`, async (req) => {
+  app.post('/course/user/course-studied', { schema: { body: maybe(obj(pageFields)) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const p = paging(b.page, b.limit)
+    const p = paging(req.body?.page, req.body?.limit)
     const rows = [...db().courseStudy.values()]
       .filter((x) => x.userId === u.id)
       .sort((a, b2) => b2.gmtModified - a.gmtModified)
@@ -142,10 +154,9 @@ export function eduRoutes(app: FastifyInstance, s: ServerState): void {
 
   // ---- comments ---------------------------------------------------------------------------
 
-  app.post(`${P}/comment/list`, async (req) => {
+  app.post('/comment/list', { schema: { body: obj(contentRef) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const content = readableContent(u, idOf(b.contentId), idOf(b.courseId))
+    const content = readableContent(u, req.body.contentId, req.body.courseId)
     const commentList = db()
       .comments.filter((c) => c.contentId === content.id)
       .sort((a, b2) => b2.gmtCreated - a.gmtCreated)
@@ -156,62 +167,64 @@ export function eduRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ commentList, total: 1 })
   })
 
-  app.post(`${P}/comment/addComment`, async (req) => {
+  // the writer is the token's user: the name, avatar and member id the form sends are dropped
+  app.post('/comment/addComment', { schema: { body: obj({ ...contentRef, comment: text('评论', 500, { default: '' }) }) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const content = readableContent(u, idOf(b.contentId), idOf(b.courseId))
-    const comment = textOf(b.comment)
-    if (!comment) refuse('评论内容不能为空')
-    if (comment.length > 500) refuse('评论不能超过500字')
-    db().comments.push({ id: db().nextId(), contentId: content.id, courseId: content.courseId, memberId: u.id, comment, gmtCreated: s.now() })
+    const b = req.body
+    const content = readableContent(u, b.contentId, b.courseId)
+    if (!b.comment) refuse('评论内容不能为空')
+    if (!s.limits.comments.take(u.id)) refuse('评论过于频繁，请稍后再试')
+    db().comments.push({ id: db().nextId(), contentId: content.id, courseId: content.courseId, memberId: u.id, comment: b.comment, gmtCreated: s.now() })
     return ok(null, '评论成功')
   })
 
   // ---- favourites -------------------------------------------------------------------------
 
-  app.get(`${P}/course-collect/auth/is-collect/:courseId`, async (req) => {
+  app.get('/course-collect/auth/is-collect/:courseId', { schema: { params: courseParam } }, async (req) => {
     const u = s.user(req)
-    const id = param(req, 'courseId')
+    const id = req.params.courseId.trim()
     return ok({ isCollect: db().collects.some((c) => c.userId === u.id && c.courseId === id) })
   })
 
-  app.get(`${P}/course-collect/auth/list`, async (req) => {
+  // a favourite shows only while its course may still be read (a team course after leaving the team does not)
+  app.get('/course-collect/auth/list', async (req) => {
     const u = s.user(req)
     const items = db()
       .collects.filter((c) => c.userId === u.id)
       .sort((a, b) => b.gmtCreate - a.gmtCreate)
       .flatMap((c) => {
         const course = db().courses.get(c.courseId)
-        return course ? [{ ...courseItem(db(), course), id: c.id, courseId: course.id, gmtCreate: gmt(c.gmtCreate) }] : []
+        return course && canRead(u, course) ? [{ ...courseItem(db(), course), id: c.id, courseId: course.id, gmtCreate: gmt(c.gmtCreate) }] : []
       })
     return ok({ items, total: 1 })
   })
 
-  app.post(`${P}/course-collect/auth/save/:courseId`, async (req) => {
+  // the course id comes in the path and again in the body; the path's is the one used
+  app.post('/course-collect/auth/save/:courseId', { schema: { params: courseParam, body: maybe(obj({ courseId: id('课程') })) } }, async (req) => {
     const u = s.user(req)
-    const c = readableCourse(u, param(req, 'courseId'))
+    const c = readableCourse(u, req.params.courseId.trim())
     if (db().collects.some((x) => x.userId === u.id && x.courseId === c.id)) return ok(null, '已收藏')
     db().collects.push({ id: db().nextId(), userId: u.id, courseId: c.id, gmtCreate: s.now() })
     return ok(null, '收藏成功')
   })
 
-  app.delete(`${P}/course-collect/auth/remove/:courseId`, async (req) => {
+  app.delete('/course-collect/auth/remove/:courseId', { schema: { params: courseParam } }, async (req) => {
     const u = s.user(req)
-    const id = param(req, 'courseId')
+    const id = req.params.courseId.trim()
     db().collects = db().collects.filter((x) => !(x.userId === u.id && x.courseId === id))
     return ok(null, '已取消收藏')
   })
 
   // ---- columns and series -----------------------------------------------------------------
 
-  app.get(`${P}/column/list/:page/:limit`, async (req) => {
-    const p = paging(param(req, 'page'), param(req, 'limit'))
+  app.get('/column/list/:page/:limit', { schema: { params: pagePath } }, async (req) => {
+    const p = paging(req.params.page, req.params.limit)
     return ok({ rows: slice(db().columns, p).map((c) => ({ id: c.id, title: c.title })), total: db().columns.length })
   })
 
   // Asked without paging but read as an item count: the whole list at once, total capped at one page.
-  app.get(`${P}/column/get/:columnId`, async (req) => {
-    const col = db().columns.find((c) => c.id === param(req, 'columnId')) ?? notFound('栏目')
+  app.get('/column/get/:columnId', { schema: { params: obj({ columnId: segment('栏目') }) } }, async (req) => {
+    const col = db().columns.find((c) => c.id === req.params.columnId.trim()) ?? notFound('栏目')
     const series = col.seriesIds.flatMap((id) => {
       const x = db().series.get(id)
       return x ? [seriesItem(x)] : []
@@ -219,15 +232,15 @@ export function eduRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ series, total: Math.min(series.length, 10) })
   })
 
-  app.get(`${P}/series/list/:page/:limit`, async (req) => {
-    const p = paging(param(req, 'page'), param(req, 'limit'))
+  app.get('/series/list/:page/:limit', { schema: { params: pagePath } }, async (req) => {
+    const p = paging(req.params.page, req.params.limit)
     const rows = [...db().series.values()]
     return ok({ rows: slice(rows, p).map(seriesItem), total: rows.length })
   })
 
-  app.get(`${P}/series/get/:seriesId`, async (req) => {
+  app.get('/series/get/:seriesId', { schema: { params: obj({ seriesId: segment('专题') }) } }, async (req) => {
     const u = s.caller(req)
-    const x = db().series.get(param(req, 'seriesId')) ?? notFound('专题')
+    const x = db().series.get(req.params.seriesId.trim()) ?? notFound('专题')
     const courses = x.courseIds.flatMap((id) => {
       const c = db().courses.get(id)
       return c && listed(u, c) ? [courseItem(db(), c)] : []
@@ -237,8 +250,12 @@ export function eduRoutes(app: FastifyInstance, s: ServerState): void {
 
   // ---- version check (answers without the envelope) -------------------------------------
 
-  app.get(`${P}/update`, async (req) => {
-    const origin = `${req.protocol}://${req.host}`
-    return { update: s.offerUpdate, wgtUrl: `${origin}/media/update/app.wgt`, pkgUrl: `${origin}/web/download.html` }
+  // addresses come from the public-address setting, never from the request's Host header
+  // an update is offered only to an app older than the package this server serves
+  const offered = packageVersionCode(join(MEDIA_DIR, 'update', 'app.wgt'))
+  app.get('/update', { schema: { querystring: obj({ version: int('版本号', 0, 1_000_000, { default: 0 }), name: text('应用名称', 50, { default: '' }) }) } }, async (req) => {
+    const origin = s.settings.publicUrl
+    const update = s.offerUpdate && offered !== null && req.query.version < offered
+    return { update, wgtUrl: `${origin}/media/update/app.wgt`, pkgUrl: `${origin}/web/download.html` }
   })
 }

@@ -1,17 +1,16 @@
-// /api/oss/: picture uploads (avatars, covers, feedback pictures).
-import type { FastifyInstance } from 'fastify'
-import type { ServerState } from '../context.ts'
+// /api/oss/file/: picture uploads (avatars, covers, feedback pictures), open to every signed-in user within the quota.
 import { ok, refuse } from '../lib/envelope.ts'
 import { imageKind, imageMime } from '../lib/magic.ts'
-import { IMAGE_LIMIT, keep, readUpload } from '../uploads.ts'
+import { obj, oneOf, type RoutePlugin } from '../lib/schema.ts'
+import { IMAGE_LIMIT, keep, readUpload, requireRoom } from '../uploads.ts'
 
-const MODULES = ['avatar', 'cover']
+export const ossRoutes: RoutePlugin = async (app) => {
+  const s = app.ltj
 
-export function ossRoutes(app: FastifyInstance, s: ServerState): void {
-  app.post('/api/oss/file/upload', async (req) => {
+  app.post('/upload', { schema: { querystring: obj({ module: oneOf('上传类型', ['avatar', 'cover']) }) } }, async (req) => {
     const u = s.user(req)
-    const module = String((req.query as Record<string, unknown>).module ?? '')
-    if (!MODULES.includes(module)) refuse('上传类型不正确')
+    if (!req.query.module) refuse('上传类型不正确')
+    requireRoom(s, u.id)
     const bytes = await readUpload(req, IMAGE_LIMIT)
     const kind = imageKind(bytes)
     if (!kind) refuse('只能上传图片（png、jpg、gif、webp）')

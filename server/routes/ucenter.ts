@@ -1,26 +1,24 @@
 // /api/ucenter/: sign-in, the user's own record and figures, teams, members and applications.
-import type { FastifyInstance } from 'fastify'
 import { canSeeUser, hasTeam, inTeam, requireAdmin, requireMember } from '../access.ts'
-import type { ServerState } from '../context.ts'
+import { tokenOf } from '../context.ts'
 import { FORBIDDEN, forbidden, notFound, ok, refuse } from '../lib/envelope.ts'
 import { hashPassword, passwordReg, phoneReg, verifyPassword } from '../lib/password.ts'
+import { flag, id, list, maybe, NO_BODY, obj, segment, text, type RoutePlugin } from '../lib/schema.ts'
 import { smsMessages } from '../lib/sms.ts'
 import { gmt } from '../lib/time.ts'
-import { asRecord, paramOf, flagOf, idOf, textOf } from '../lib/values.ts'
 import { studyStats } from '../study.ts'
-import { NO_TEAM, type EarnRecord, type User } from '../types.ts'
+import { MAX_TEAM_SIZE, NO_TEAM, type EarnRecord, type User } from '../types.ts'
 import { memberRow, teamDto, userInfo } from '../views.ts'
 
 /** How long an SMS proof allows a password change. */
 export const PROOF_MS = 10 * 60 * 1000
-const LOGIN_WINDOW_MS = 15 * 60 * 1000
-const LOGIN_MAX_FAILURES = 10
 const SIZE_OPTIONS = ['0-50', '50-100', '100-500', '500-1000', '1000-5000', '5000-10000']
 
-/** The upper bound of a size range such as "0-50"; none for other texts. */
-function capacity(maxNumber: string): number {
-  const m = /^\d+-(\d+)$/.exec(maxNumber)
-  return m ? Number(m[1]) : Number.POSITIVE_INFINITY
+/** The upper bound of a size range such as "0-50", or a plain head count; null for other texts. */
+function capacity(maxNumber: string): number | null {
+  const m = /^(?:\d+-)?(\d+)$/.exec(maxNumber)
+  const n = m ? Number(m[1]) : NaN
+  return Number.isInteger(n) && n >= 1 && n <= MAX_TEAM_SIZE ? n : null
 }
 
 function earnRows(rows: EarnRecord[], userId: string) {
@@ -30,12 +28,21 @@ function earnRows(rows: EarnRecord[], userId: string) {
     .map((r) => ({ id: r.id, gmtCreate: gmt(r.gmtCreate), type: r.type, point: r.point, typeDetail: r.typeDetail }))
 }
 
-export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
-  const P = '/api/ucenter'
+/** Only pictures the caller uploaded here may go with a feedback. */
+const UPLOADED_PICTURE = '^/uploads/[0-9a-f]{32}\\.(png|jpg|gif|webp)$'
+
+const mobile = text('手机号', 20, { default: '' })
+const userIdParam = obj({ userId: segment('用户') })
+const uidParam = obj({ uid: segment('用户') })
+const groupParam = obj({ groupId: segment('团队') })
+const teamNo = obj({ teamNo: text('团队号', 20, { default: '' }) })
+
+export const ucenterRoutes: RoutePlugin = async (app) => {
+  const s = app.ltj
   const db = () => s.db
 
-  function target(viewer: User, rawId: unknown): User {
-    const u = db().users.get(paramOf(rawId)) ?? notFound('用户')
+  function target(viewer: User, userId: string): User {
+    const u = db().users.get(userId) ?? notFound('用户')
     if (!canSeeUser(viewer, u)) forbidden('无权查看该用户')
     return u
   }
@@ -44,32 +51,39 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ token: s.issueToken(u.id), userInfo: userInfo(u), isNew }, '登录成功')
   }
 
+  const teamByNo = (no: string) => [...db().teams.values()].find((t) => t.teamNo === no.trim()) ?? refuse('团队号不存在')
+
   // ---- SMS and sign-in -------------------------------------------------------------------
 
-  app.get(`${P}/sms/send/:phone`, async (req) => {
-    const mobile = paramOf((req.params as Record<string, string>).phone)
-    if (!phoneReg.test(mobile)) refuse('手机号格式不正确')
-    if (!s.sms.send(mobile)) refuse('发送过于频繁，请稍后再试')
+  app.get('/sms/send/:phone', { schema: { params: obj({ phone: segment('手机号', 20) }) } }, async (req) => {
+    const phone = req.params.phone.trim()
+    if (!phoneReg.test(phone)) refuse('手机号格式不正确')
+    if (!s.sms.maySend(phone)) refuse('发送过于频繁，请稍后再试')
+    // counted per client before the code goes out, so a burst of numbers from one client stops at the limit
+    if (!s.limits.smsClient.take(req.ip)) refuse('短信发送次数过多，请稍后再试')
+    s.sms.send(phone)
     return ok(null, '发送成功')
   })
 
-  app.post(`${P}/user/reg`, async (req) => {
-    const b = asRecord(req.body)
-    const mobile = textOf(b.mobile).trim()
-    const code = textOf(b.code).trim()
-    if (!phoneReg.test(mobile)) refuse('手机号格式不正确')
+  app.post('/user/reg', { schema: { body: obj({ mobile, code: text('验证码', 10, { default: '' }), inviterId: id('邀请人', { default: '' }) }) } }, async (req) => {
+    const b = req.body
+    const phone = b.mobile.trim()
+    const code = b.code.trim()
+    if (!phoneReg.test(phone)) refuse('手机号格式不正确')
     if (!/^\d{6}$/.test(code)) refuse('请输入6位验证码')
-    const result = s.sms.check(mobile, code)
+    const result = s.sms.check(phone, code)
     if (result !== 'ok') refuse(smsMessages[result])
+    // the code proves the phone: a password lock-out of the number ends here
+    s.limits.login.forget(phone)
     const now = s.now()
-    let u = db().userByMobile(mobile)
+    let u = db().userByMobile(phone)
     const isNew = !u
     if (!u) {
-      const inviter = db().users.get(idOf(b.inviterId))
+      const inviter = db().users.get(b.inviterId)
       u = {
         id: db().nextId(),
-        mobile,
-        nickname: `用户${mobile.slice(-4)}`,
+        mobile: phone,
+        nickname: `用户${phone.slice(-4)}`,
         avatar: '',
         groupId: NO_TEAM,
         admin: false,
@@ -85,85 +99,81 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
     return signIn(u, isNew)
   })
 
-  app.post(`${P}/user/login`, async (req) => {
-    const b = asRecord(req.body)
-    const mobile = textOf(b.mobile).trim()
-    const password = textOf(b.password)
-    const now = s.now()
-    const f = s.loginFailures.get(mobile)
-    if (f && now - f.since < LOGIN_WINDOW_MS && f.count >= LOGIN_MAX_FAILURES) refuse('尝试次数过多，请稍后再试')
-    const u = db().userByMobile(mobile)
-    if (!(await verifyPassword(password, u?.passwordHash ?? null)) || !u) {
-      const prev = f && now - f.since < LOGIN_WINDOW_MS ? f : { count: 0, since: now }
-      s.loginFailures.set(mobile, { count: prev.count + 1, since: prev.since })
-      refuse('账号或密码错误')
-    }
-    s.loginFailures.delete(mobile)
+  app.post('/user/login', { schema: { body: obj({ mobile, password: text('密码', 40, { default: '' }) }) } }, async (req) => {
+    const phone = req.body.mobile.trim()
+    // the try is taken before the slow check, so parallel guesses cannot outrun the count
+    if (!s.limits.login.take(phone)) refuse('尝试次数过多，请稍后再试')
+    const u = db().userByMobile(phone)
+    if (!(await verifyPassword(req.body.password, u?.passwordHash ?? null)) || !u) refuse('账号或密码错误')
+    s.limits.login.forget(phone)
     return signIn(u, false)
   })
 
-  app.post(`${P}/user/change-password`, async (req) => {
+  app.post('/user/change-password', { schema: { body: obj({ password: text('密码', 40, { default: '' }) }) } }, async (req) => {
     const u = s.user(req)
-    const password = textOf(asRecord(req.body).password)
+    const password = req.body.password
     if (u.provedAt === null || s.now() - u.provedAt > PROOF_MS) refuse('请先通过短信验证码验证手机号')
     if (!passwordReg.test(password)) refuse('密码须为6-20个字符，不能是纯数字或纯字母')
-    u.passwordHash = await hashPassword(password)
     u.provedAt = null
+    u.passwordHash = await hashPassword(password)
+    // whoever held the old password is signed out everywhere but here
+    s.sessions.endOthers(u.id, tokenOf(req))
     return ok(null, '修改成功')
   })
 
   // ---- the user's own record -------------------------------------------------------------
 
-  app.get(`${P}/user/get-login-info`, async (req) => ok({ userInfo: userInfo(s.user(req)) }))
+  app.get('/user/get-login-info', async (req) => ok({ userInfo: userInfo(s.user(req)) }))
 
-  app.get(`${P}/user/inner/get-user-dto/:userId`, async (req) => {
-    const t = target(s.user(req), (req.params as Record<string, string>).userId)
+  app.get('/user/inner/get-user-dto/:userId', { schema: { params: userIdParam } }, async (req) => {
+    const t = target(s.user(req), req.params.userId)
     return ok({ UserDto: userInfo(t) })
   })
 
-  app.post(`${P}/user/user/edit`, async (req) => {
+  app.post('/user/user/edit', { schema: { body: obj({ nickname: text('昵称', 20, { default: '' }), avatar: text('头像地址', 300, { default: '' }) }) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const nickname = textOf(b.nickname).trim()
-    const avatar = textOf(b.avatar).trim()
+    const nickname = req.body.nickname.trim()
+    const avatar = req.body.avatar.trim()
     if (!nickname) refuse('昵称不能为空')
-    if (nickname.length > 20) refuse('昵称不能超过20个字')
-    if (avatar && !/^(\/(?!\/)|https?:\/\/)/.test(avatar)) refuse('头像地址不正确')
+    if (avatar && !/^(\/(?!\/)|https?:\/\/)\S*$/.test(avatar)) refuse('头像地址不正确')
     u.nickname = nickname
     u.avatar = avatar
     return ok(null, '修改成功')
   })
 
-  app.post(`${P}/feedback/add`, async (req) => {
+  const feedback = obj({
+    description: text('反馈信息', 500, { default: '' }),
+    picUrls: list('图片', text('图片地址', 60, { pattern: UPLOADED_PICTURE }), 3, { default: [] }),
+  })
+  app.post('/feedback/add', { schema: { body: feedback } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const description = textOf(b.description)
+    const { description, picUrls } = req.body
     if (!description.trim()) refuse('反馈信息不能为空')
-    if (description.length > 500) refuse('反馈信息不能超过500字')
-    const picUrls = (Array.isArray(b.picUrls) ? b.picUrls : []).filter((x): x is string => typeof x === 'string').slice(0, 3)
-    db().feedback.push({ id: db().nextId(), userId: u.id, description, picUrls, gmtCreate: s.now() })
+    if (picUrls.some((url) => db().uploads.get(url.slice('/uploads/'.length))?.ownerId !== u.id)) refuse('图片地址不正确')
+    if (!s.limits.feedback.take(u.id)) refuse('提交过于频繁，请稍后再试')
+    db().feedback.push({ id: db().nextId(), userId: u.id, description, picUrls: [...new Set(picUrls)], gmtCreate: s.now() })
     return ok(null, '反馈成功')
   })
 
-  app.get(`${P}/user/userStats/:uid`, async (req) => {
-    const t = target(s.user(req), (req.params as Record<string, string>).uid)
+  app.get('/user/userStats/:uid', { schema: { params: uidParam } }, async (req) => {
+    const t = target(s.user(req), req.params.uid)
     return ok(studyStats(db(), t.id, s.now()))
   })
 
-  app.post(`${P}/user/user/study-stats`, async (req) => ok(studyStats(db(), s.user(req).id, s.now())))
+  app.post('/user/user/study-stats', { schema: { body: NO_BODY } }, async (req) => ok(studyStats(db(), s.user(req).id, s.now())))
 
-  app.get(`${P}/user/creditDetail/:uid`, async (req) => {
-    const t = target(s.user(req), (req.params as Record<string, string>).uid)
+  app.get('/user/creditDetail/:uid', { schema: { params: uidParam } }, async (req) => {
+    const t = target(s.user(req), req.params.uid)
     return ok({ creditDetail: earnRows(db().credits, t.id), total: 1 })
   })
 
-  app.get(`${P}/user/pointDetail/:uid`, async (req) => {
-    const t = target(s.user(req), (req.params as Record<string, string>).uid)
+  app.get('/user/pointDetail/:uid', { schema: { params: uidParam } }, async (req) => {
+    const t = target(s.user(req), req.params.uid)
     return ok({ pointDetail: earnRows(db().points, t.id), total: 1 })
   })
 
   // The one caller sends its team id as a bare body; the invitees are always the caller's own.
-  app.post(`${P}/user/get-invitee`, async (req) => {
+  app.post('/user/get-invitee', { schema: { body: maybe(id('团队')) } }, async (req) => {
     const u = s.user(req)
     const invitees = [...db().users.values()]
       .filter((x) => x.inviterId === u.id)
@@ -174,65 +184,70 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
 
   // ---- teams ------------------------------------------------------------------------------
 
-  app.post(`${P}/team/add`, async (req) => {
+  const teamForm = {
+    name: text('团队名称', 30, { default: '' }),
+    location: text('所在地区', 60, { default: '' }),
+    maxNumber: text('人员规模', 20, { default: '' }),
+  }
+
+  app.post('/team/add', { schema: { body: obj(teamForm) } }, async (req) => {
     const u = s.user(req)
     if (hasTeam(u)) refuse('您已加入团队')
-    const b = asRecord(req.body)
-    const name = textOf(b.name).trim()
-    const maxNumber = textOf(b.maxNumber).trim()
-    const location = textOf(b.location).trim()
+    if (db().pendingOf(u.id)) refuse('您已提交加入团队申请，请等待审核')
+    const name = req.body.name.trim()
+    const maxNumber = req.body.maxNumber.trim()
+    const location = req.body.location.trim()
     if (!name) refuse('请填写团队名称')
-    if (name.length > 30) refuse('团队名称不能超过30个字')
     if (!SIZE_OPTIONS.includes(maxNumber)) refuse('请选择人员规模')
-    if (!location || location.length > 60) refuse('请选择所在地区')
+    if (!location) refuse('请选择所在地区')
     let teamNo: string
     do teamNo = String(100000 + Math.floor(Math.random() * 900000))
     while ([...db().teams.values()].some((t) => t.teamNo === teamNo))
     const team = { id: db().nextId(), name, teamNo, founderName: u.nickname, location, level: '', maxNumber, gmtCreate: s.now() }
     db().teams.set(team.id, team)
-    db().applications = db().applications.filter((a) => a.userId !== u.id)
     u.groupId = team.id
     u.admin = true
     u.individual = false
     return ok({ groupId: team.id }, '创建成功')
   })
 
-  app.get(`${P}/team/get-team-dto/:groupId`, async (req) => {
+  app.get('/team/get-team-dto/:groupId', { schema: { params: groupParam } }, async (req) => {
     const u = s.user(req)
-    const groupId = paramOf((req.params as Record<string, string>).groupId)
+    const groupId = req.params.groupId.trim()
     if (groupId === '' || groupId === NO_TEAM) return ok({})
     requireMember(u, groupId)
     const team = db().teams.get(groupId) ?? notFound('团队')
     return ok({ team: teamDto(team) })
   })
 
-  app.put(`${P}/team/update`, async (req) => {
+  // The details editor sends the whole record back; only its form fields are taken.
+  app.put('/team/update', { schema: { body: obj({ ...teamForm, id: id('团队', { default: '' }) }) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const groupId = requireAdmin(u, idOf(b.id))
+    const b = req.body
+    const groupId = requireAdmin(u, b.id)
     const team = db().teams.get(groupId) ?? notFound('团队')
-    const name = textOf(b.name).trim()
-    const location = textOf(b.location).trim()
-    const maxNumber = textOf(b.maxNumber).trim()
+    const name = b.name.trim()
+    const location = b.location.trim()
+    const maxNumber = b.maxNumber.trim()
     if (!name) refuse('请填写团队名称')
-    if (name.length > 30) refuse('团队名称不能超过30个字')
-    if (location.length > 60) refuse('团队地址过长')
+    // a size the team could never be held to (text, zero, huge) would leave it unbounded
+    if (maxNumber && capacity(maxNumber) === null) refuse('人员规模不正确')
     team.name = name
     if (location) team.location = location
-    if (maxNumber && maxNumber.length <= 20) team.maxNumber = maxNumber
+    if (maxNumber) team.maxNumber = maxNumber
     return ok(null, '修改成功')
   })
 
   // ---- joining ----------------------------------------------------------------------------
 
-  app.post(`${P}/group-user/check`, async (req) => {
+  app.post('/group-user/check', { schema: { body: NO_BODY } }, async (req) => {
     const u = s.user(req)
     const result = hasTeam(u) ? 2 : db().pendingOf(u.id) ? 1 : 0
     return ok({ result })
   })
 
   // The identity page's "individual user": recorded on the caller, who keeps no team.
-  app.post(`${P}/group-user/add`, async (req) => {
+  app.post('/group-user/add', { schema: { body: NO_BODY } }, async (req) => {
     const u = s.user(req)
     if (hasTeam(u)) refuse('您已加入团队')
     if (db().pendingOf(u.id)) refuse('您已提交加入团队申请，请等待审核')
@@ -240,36 +255,34 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
     return ok(null, '已选择个人用户')
   })
 
-  app.post(`${P}/group-user/get-team`, async (req) => {
+  app.post('/group-user/get-team', { schema: { body: teamNo } }, async (req) => {
     s.user(req)
-    const teamNo = textOf(asRecord(req.body).teamNo).trim()
-    const team = [...db().teams.values()].find((t) => t.teamNo === teamNo) ?? refuse('团队号不存在')
+    const team = teamByNo(req.body.teamNo)
     return ok({ teamDto: { id: team.id, name: team.name, founderName: team.founderName, location: team.location, teamNo: team.teamNo } })
   })
 
-  app.post(`${P}/group-user/add-byteamno`, async (req) => {
+  app.post('/group-user/add-byteamno', { schema: { body: teamNo } }, async (req) => {
     const u = s.user(req)
-    const teamNo = textOf(asRecord(req.body).teamNo).trim()
     if (hasTeam(u)) refuse('您已加入团队')
-    const team = [...db().teams.values()].find((t) => t.teamNo === teamNo) ?? refuse('团队号不存在')
+    const team = teamByNo(req.body.teamNo)
     const pending = db().pendingOf(u.id)
     if (pending?.groupId === team.id) refuse('您已提交申请，请等待管理员审核')
-    if (db().teamMembers(team.id).length >= capacity(team.maxNumber)) refuse('该团队人数已满')
+    if (db().teamMembers(team.id).length >= (capacity(team.maxNumber) ?? MAX_TEAM_SIZE)) refuse('该团队人数已满')
     db().applications = db().applications.filter((a) => a.userId !== u.id)
     db().applications.push({ userId: u.id, groupId: team.id, gmtCreate: s.now() })
     return ok(null, '已提交申请')
   })
 
-  app.get(`${P}/group-user/approve/:userId`, async (req) => {
+  app.get('/group-user/approve/:userId', { schema: { params: userIdParam } }, async (req) => {
     const u = s.user(req)
     const groupId = requireAdmin(u)
-    const applicantId = paramOf((req.params as Record<string, string>).userId)
+    const applicantId = req.params.userId.trim()
     const app_ = db().applications.find((a) => a.userId === applicantId && a.groupId === groupId) ?? notFound('申请')
     const applicant = db().users.get(app_.userId) ?? notFound('用户')
     const team = db().teams.get(groupId) ?? notFound('团队')
     db().applications = db().applications.filter((a) => a.userId !== applicant.id)
     if (hasTeam(applicant)) refuse('该用户已加入其他团队')
-    if (db().teamMembers(groupId).length >= capacity(team.maxNumber)) refuse('团队人数已满')
+    if (db().teamMembers(groupId).length >= (capacity(team.maxNumber) ?? MAX_TEAM_SIZE)) refuse('团队人数已满')
     applicant.groupId = groupId
     applicant.admin = false
     applicant.individual = false
@@ -278,9 +291,9 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
 
   // ---- members ----------------------------------------------------------------------------
 
-  app.get(`${P}/group-user/get-team-member/:groupId`, async (req) => {
+  app.get('/group-user/get-team-member/:groupId', { schema: { params: groupParam } }, async (req) => {
     const u = s.user(req)
-    const groupId = paramOf((req.params as Record<string, string>).groupId)
+    const groupId = req.params.groupId.trim()
     // the store asks with the "no team" id too; empty lists replace whatever an earlier user left there
     if (groupId === '' || groupId === NO_TEAM) return ok({ approvedMembers: [], approvingMembers: [], total: 1 })
     requireMember(u, groupId)
@@ -300,27 +313,25 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
     return ok({ approvedMembers, approvingMembers, total: 1 })
   })
 
-  app.post(`${P}/group-user/user/edit`, async (req) => {
+  const memberForm = obj({ userId: id('成员', { default: '' }), name: text('姓名', 20, { default: '' }), admin: flag('管理员', { default: false }) })
+  app.post('/group-user/user/edit', { schema: { body: memberForm } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
+    const b = req.body
     const groupId = requireAdmin(u)
-    const m = db().users.get(idOf(b.userId)) ?? notFound('成员')
+    const m = db().users.get(b.userId) ?? notFound('成员')
     if (!inTeam(m, groupId)) forbidden('该用户不是本团队成员')
-    const name = textOf(b.name).trim()
+    const name = b.name.trim()
     if (!name) refuse('请输入姓名')
-    if (name.length > 20) refuse('姓名不能超过20个字')
-    const admin = flagOf(b.admin)
-    if (m.admin && !admin && db().teamAdmins(groupId).length <= 1) refuse('团队至少需要保留一名管理员')
+    if (m.admin && !b.admin && db().teamAdmins(groupId).length <= 1) refuse('团队至少需要保留一名管理员')
     m.nickname = name
-    m.admin = admin
+    m.admin = b.admin
     return ok(null, '修改成功')
   })
 
-  app.post(`${P}/group-user/quit`, async (req) => {
+  app.post('/group-user/quit', { schema: { body: obj({ userId: id('成员', { default: '' }), groupId: id('团队', { default: '' }) }) } }, async (req) => {
     const u = s.user(req)
-    const b = asRecord(req.body)
-    const userId = idOf(b.userId) || u.id
-    const groupId = idOf(b.groupId) || u.groupId
+    const userId = req.body.userId || u.id
+    const groupId = req.body.groupId || u.groupId
     const m = db().users.get(userId) ?? notFound('成员')
     if (m.id !== u.id) requireAdmin(u, groupId)
     else requireMember(u, groupId)
@@ -334,9 +345,9 @@ export function ucenterRoutes(app: FastifyInstance, s: ServerState): void {
     return ok(null, m.id === u.id ? '已退出团队' : '移除成功')
   })
 
-  app.get(`${P}/group-user/ranking/:groupId`, async (req) => {
+  app.get('/group-user/ranking/:groupId', { schema: { params: groupParam } }, async (req) => {
     const u = s.user(req)
-    const groupId = paramOf((req.params as Record<string, string>).groupId)
+    const groupId = req.params.groupId.trim()
     if (!inTeam(u, groupId)) refuse('无权查看其他团队', FORBIDDEN)
     const members = db()
       .teamMembers(groupId)

@@ -1,6 +1,6 @@
 // The course catalogue: categories, courses with chapters and contents, series and columns.
 import { NO_TEAM, type Chapter, type Column, type Content, type Course, type CourseStatus, type Series, type Subject } from '../types.ts'
-import { cover, media, type MediaKey } from './media.ts'
+import { coverOf, media, type MediaKey } from './media.ts'
 import { MANAGER, TEAM } from './users.ts'
 
 export const subjects: Subject[] = [
@@ -17,7 +17,6 @@ interface SeedCourse {
   id: string
   title: string
   subject: [string, string]
-  cover: string
   teacher: string
   intro: string
   chapters: SeedChapter[]
@@ -46,7 +45,6 @@ const courses: SeedCourse[] = [
     id: COURSE_BASICS,
     title: '快消品销售基本功',
     subject: ['101', '1011'],
-    cover: cover('c1'),
     teacher: '陈志远',
     intro: '从认识客户到完成订单，一线销售必备的七项基本功。',
     viewCount: 1280,
@@ -62,7 +60,6 @@ const courses: SeedCourse[] = [
     id: COURSE_VISIT,
     title: '门店拜访八步法',
     subject: ['102', '1021'],
-    cover: cover('c2'),
     teacher: '刘海涛',
     intro: '标准化的门店拜访流程：准备、问候、检查、整理、推荐、下单、回顾、记录。',
     viewCount: 960,
@@ -77,7 +74,6 @@ const courses: SeedCourse[] = [
     id: COURSE_SHELF,
     title: '货架陈列与生动化',
     subject: ['102', '1022'],
-    cover: cover('c3'),
     teacher: '黄丽娟',
     intro: '黄金陈列位、端架与堆头：让产品自己会说话。',
     viewCount: 740,
@@ -92,7 +88,6 @@ const courses: SeedCourse[] = [
     id: COURSE_PRICE,
     title: '价格谈判技巧',
     subject: ['101', '1012'],
-    cover: cover('c4'),
     teacher: '陈志远',
     intro: '面对进场费、账期与降价要求，如何守住利润。',
     viewCount: 655,
@@ -103,7 +98,6 @@ const courses: SeedCourse[] = [
     id: COURSE_LAUNCH,
     title: '新品上市推广',
     subject: ['103', '1031'],
-    cover: cover('c5'),
     teacher: '周敏',
     intro: '新品铺市、试吃活动与首单追踪的完整打法。',
     viewCount: 512,
@@ -118,7 +112,6 @@ const courses: SeedCourse[] = [
     id: COURSE_CHANNEL,
     title: '渠道管理与经销商协同',
     subject: ['103', '1032'],
-    cover: cover('c6'),
     teacher: '杨帆',
     intro: '经销商库存、订单与区域覆盖的协同管理。',
     viewCount: 430,
@@ -129,7 +122,6 @@ const courses: SeedCourse[] = [
     id: COURSE_COACH,
     title: '销售团队带教',
     subject: ['104', '1041'],
-    cover: cover('c7'),
     teacher: '王建国',
     intro: '主管如何陪访、示范与反馈，带出能打的新人。',
     viewCount: 388,
@@ -141,7 +133,6 @@ const courses: SeedCourse[] = [
     id: COURSE_ORDERS,
     title: '订单管理与回款',
     subject: ['101', '1011'],
-    cover: cover('c8'),
     teacher: '刘海涛',
     intro: '从下单到回款的每一步，避免压货和坏账。',
     viewCount: 301,
@@ -152,7 +143,6 @@ const courses: SeedCourse[] = [
     id: COURSE_TEAM,
     title: '华东一部：春节备货打法',
     subject: ['101', '1011'],
-    cover: cover('c9'),
     teacher: '王建国',
     intro: '本团队内部课程：春节档期的备货节奏与门店分级。',
     viewCount: 12,
@@ -165,7 +155,6 @@ const courses: SeedCourse[] = [
     id: COURSE_TEAM_DRAFT,
     title: '新人话术练习',
     subject: ['101', '1012'],
-    cover: cover('c9'),
     teacher: '王建国',
     intro: '',
     viewCount: 0,
@@ -179,7 +168,6 @@ const courses: SeedCourse[] = [
     id: COURSE_TEAM_REVIEW,
     title: '终端陈列标准（团队版）',
     subject: ['102', '1022'],
-    cover: cover('c3'),
     teacher: '王建国',
     intro: '',
     viewCount: 0,
@@ -209,7 +197,7 @@ export function seedCatalogue(now: number): Catalogue {
     out.courses.push({
       id: c.id,
       title: c.title,
-      cover: c.cover,
+      cover: coverOf('course', c.id),
       description: `<p>${c.intro}</p><p>讲师：${c.teacher}</p>`,
       intro: c.intro,
       teacherName: c.teacher,
@@ -247,7 +235,7 @@ export function seedCatalogue(now: number): Catalogue {
           free: false,
           videoSourceId: '',
           videoOriginalName: '',
-          cover: c.cover,
+          cover: coverOf('course', c.id),
           author: c.teacher,
           text: m.format === 'mp3' ? audioText(itemTitle, c.teacher) : '',
         })
@@ -260,25 +248,25 @@ export function seedCatalogue(now: number): Catalogue {
 export const SERIES_NEWCOMER = '40001'
 export const SERIES_TERMINAL = '40002'
 
-export const series: Series[] = [
+const seriesRows: Array<Omit<Series, 'cover'>> = [
   {
     id: SERIES_NEWCOMER,
     title: '新人销售训练营',
-    cover: cover('s1'),
     describe: '入职第一个月的必修组合：基本功、拜访流程与价格谈判。',
     courseIds: [COURSE_BASICS, COURSE_VISIT, COURSE_PRICE],
   },
   {
     id: SERIES_TERMINAL,
     title: '终端制胜',
-    cover: cover('s2'),
     describe: '门店拜访、陈列与订单，把终端做扎实。',
     courseIds: [COURSE_VISIT, COURSE_SHELF, COURSE_ORDERS],
   },
-  { id: '40003', title: '主管管理进阶', cover: cover('s3'), describe: '从带教到渠道协同的管理者课程。', courseIds: [COURSE_CHANNEL, COURSE_COACH] },
-  { id: '40004', title: '新品专题', cover: cover('c5'), describe: '', courseIds: [COURSE_LAUNCH, COURSE_SHELF] },
-  { id: '40005', title: '谈判与回款', cover: cover('c4'), describe: '守住价格，收回货款。', courseIds: [COURSE_PRICE, COURSE_ORDERS] },
+  { id: '40003', title: '主管管理进阶', describe: '从带教到渠道协同的管理者课程。', courseIds: [COURSE_CHANNEL, COURSE_COACH] },
+  { id: '40004', title: '新品专题', describe: '', courseIds: [COURSE_LAUNCH, COURSE_SHELF] },
+  { id: '40005', title: '谈判与回款', describe: '守住价格，收回货款。', courseIds: [COURSE_PRICE, COURSE_ORDERS] },
 ]
+
+export const series: Series[] = seriesRows.map((x) => ({ ...x, cover: coverOf('series', x.id) }))
 
 export const columns: Column[] = [
   { id: '50001', title: '热门专题', seriesIds: ['40001', '40002', '40003', '40004', '40005'] },

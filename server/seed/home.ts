@@ -1,6 +1,6 @@
 // Home content: banner slides, news articles and job postings.
 import type { Banner, JobItem, NewsItem } from '../types.ts'
-import { cover } from './media.ts'
+import { newsPicture } from './media.ts'
 
 export const banners: Banner[] = [
   { id: '1', title: '新人销售训练营', imageUrl: '/media/banner/b1.jpg', linkUrl: '/packageF/specialDetail/specialDetail?id=40001' },
@@ -23,12 +23,14 @@ const newsTitles: Array<[string, string]> = [
   ['从数据看门店分级管理', '渠道观察'],
 ]
 
+const newsId = (i: number) => String(60001 + i)
+
 export function seedNews(now: number): NewsItem[] {
   return newsTitles.map(([title, author], i) => ({
-    id: String(60001 + i),
+    id: newsId(i),
     title,
     author,
-    cover: cover(i % 2 === 0 ? 'n1' : 'n2'),
+    cover: newsPicture(newsId(i)),
     gmtCreate: now - (i + 1) * 86400_000 - i * 3_600_000,
     body: [
       `${title}。本文为演示资讯，内容由澜途集本地演示服务提供。`,

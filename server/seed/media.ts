@@ -21,5 +21,8 @@ export const media = {
 
 export type MediaKey = keyof typeof media
 
-export const cover = (name: string) => `/media/cover/${name}.jpg`
-export const avatar = (n: number) => `/media/img/avatar${n}.jpg`
+/** Pictures drawn for each record by `pictures.ts`, named by the record's id. */
+export type CoverKind = 'course' | 'series' | 'training' | 'template'
+export const coverOf = (kind: CoverKind, id: string) => `/media/cover/${kind}-${id}.svg`
+export const newsPicture = (id: string) => `/media/news/${id}.svg`
+export const avatarOf = (userId: string) => `/media/avatar/${userId}.svg`

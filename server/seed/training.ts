@@ -1,7 +1,7 @@
 // On-boarding trainings of the teams and the templates they start from.
 import type { Orientation, OrientationTemplate } from '../types.ts'
 import { COURSE_BASICS, COURSE_ORDERS, COURSE_PRICE, COURSE_SHELF, COURSE_VISIT } from './catalogue.ts'
-import { cover } from './media.ts'
+import { coverOf } from './media.ts'
 import { OTHER_TEAM, TEAM } from './users.ts'
 
 export const TRAINING = '80001'
@@ -9,11 +9,10 @@ export const TRAINING_DRAFT = '80002'
 export const OTHER_TRAINING = '80003'
 
 export function seedOrientations(now: number): Orientation[] {
-  return [
+  const rows: Array<Omit<Orientation, 'cover'>> = [
     {
       id: TRAINING,
       title: '新员工上岗培训',
-      cover: cover('o1'),
       status: 'Normal',
       courseIds: [COURSE_BASICS, COURSE_VISIT],
       viewCount: 18,
@@ -25,7 +24,6 @@ export function seedOrientations(now: number): Orientation[] {
     {
       id: TRAINING_DRAFT,
       title: '促销员入职七天',
-      cover: cover('o2'),
       status: 'Draft',
       courseIds: [COURSE_SHELF],
       viewCount: 0,
@@ -37,7 +35,6 @@ export function seedOrientations(now: number): Orientation[] {
     {
       id: OTHER_TRAINING,
       title: '华南新人上岗',
-      cover: cover('o1'),
       status: 'Normal',
       courseIds: [COURSE_PRICE],
       viewCount: 6,
@@ -47,13 +44,13 @@ export function seedOrientations(now: number): Orientation[] {
       gmtCreate: now - 10 * 86400_000,
     },
   ]
+  return rows.map((o) => ({ ...o, cover: coverOf('training', o.id) }))
 }
 
-export const templates: OrientationTemplate[] = [
+const templateRows: Array<Omit<OrientationTemplate, 'cover'>> = [
   {
     id: '81001',
     title: '通用新人上岗模板',
-    cover: cover('o1'),
     status: 'Normal',
     courseIds: [COURSE_BASICS, COURSE_VISIT, COURSE_PRICE],
     description: '<p>适用于所有一线销售新人。</p>',
@@ -61,9 +58,10 @@ export const templates: OrientationTemplate[] = [
   {
     id: '81002',
     title: '门店督导上岗模板',
-    cover: cover('o2'),
     status: 'Draft',
     courseIds: [COURSE_SHELF, COURSE_ORDERS],
     description: '<p>适用于督导与陈列岗位。</p>',
   },
 ]
+
+export const templates: OrientationTemplate[] = templateRows.map((t) => ({ ...t, cover: coverOf('template', t.id) }))

@@ -1,6 +1,6 @@
 // Demo people and teams of a consumer-goods sales force.
 import { NO_TEAM, type Application, type Team, type User } from '../types.ts'
-import { avatar } from './media.ts'
+import { avatarOf } from './media.ts'
 
 export const MANAGER = '10001'
 export const MEMBER_A = '10002'
@@ -18,7 +18,8 @@ interface SeedUser {
   id: string
   mobile: string
   nickname: string
-  avatar: string
+  /** has a profile picture; the others show the app's default one */
+  pictured?: boolean
   groupId: string
   admin: boolean
   inviterId?: string
@@ -26,14 +27,14 @@ interface SeedUser {
 }
 
 const people: SeedUser[] = [
-  { id: MANAGER, mobile: '13800000001', nickname: '王建国', avatar: avatar(1), groupId: TEAM, admin: true, daysAgo: 120 },
-  { id: MEMBER_A, mobile: '13800000002', nickname: '李晓梅', avatar: avatar(2), groupId: TEAM, admin: false, inviterId: MANAGER, daysAgo: 90 },
-  { id: MEMBER_B, mobile: '13800000003', nickname: '张伟', avatar: avatar(3), groupId: TEAM, admin: false, inviterId: MANAGER, daysAgo: 60 },
-  { id: MEMBER_C, mobile: '13800000007', nickname: '刘洋', avatar: '', groupId: TEAM, admin: false, daysAgo: 30 },
-  { id: APPLICANT, mobile: '13800000004', nickname: '赵磊', avatar: avatar(4), groupId: NO_TEAM, admin: false, daysAgo: 3 },
-  { id: LONER, mobile: '13800000005', nickname: '孙悦', avatar: '', groupId: NO_TEAM, admin: false, daysAgo: 10 },
-  { id: OTHER_MEMBER, mobile: '13900000001', nickname: '周强', avatar: avatar(5), groupId: OTHER_TEAM, admin: false, daysAgo: 50 },
-  { id: OTHER_MANAGER, mobile: '13900000002', nickname: '吴芳', avatar: '', groupId: OTHER_TEAM, admin: true, daysAgo: 100 },
+  { id: MANAGER, mobile: '13800000001', nickname: '王建国', pictured: true, groupId: TEAM, admin: true, daysAgo: 120 },
+  { id: MEMBER_A, mobile: '13800000002', nickname: '李晓梅', pictured: true, groupId: TEAM, admin: false, inviterId: MANAGER, daysAgo: 90 },
+  { id: MEMBER_B, mobile: '13800000003', nickname: '张伟', pictured: true, groupId: TEAM, admin: false, inviterId: MANAGER, daysAgo: 60 },
+  { id: MEMBER_C, mobile: '13800000007', nickname: '刘洋', groupId: TEAM, admin: false, daysAgo: 30 },
+  { id: APPLICANT, mobile: '13800000004', nickname: '赵磊', pictured: true, groupId: NO_TEAM, admin: false, daysAgo: 3 },
+  { id: LONER, mobile: '13800000005', nickname: '孙悦', groupId: NO_TEAM, admin: false, daysAgo: 10 },
+  { id: OTHER_MEMBER, mobile: '13900000001', nickname: '周强', pictured: true, groupId: OTHER_TEAM, admin: false, daysAgo: 50 },
+  { id: OTHER_MANAGER, mobile: '13900000002', nickname: '吴芳', groupId: OTHER_TEAM, admin: true, daysAgo: 100 },
 ]
 
 /** The demo accounts that the console lists at start. */
@@ -52,7 +53,7 @@ export function seedUsers(now: number, passwordHash: string): User[] {
     id: p.id,
     mobile: p.mobile,
     nickname: p.nickname,
-    avatar: p.avatar,
+    avatar: p.pictured ? avatarOf(p.id) : '',
     groupId: p.groupId,
     admin: p.admin,
     passwordHash,

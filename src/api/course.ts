@@ -79,12 +79,15 @@ export async function getCourseSectionApi(arg: { courseSectionId: Id }): Promise
   return request(apiPath`/api/edu/course/getContent/${arg.courseSectionId}`, { data: {}, method: 'get' })
 }
 
-export function updateCourseSectionTimeApi(data: StudyTimeReport): Promise<ApiResponse<StudyReportData>> {
-  return request('/api/edu/content-study/update-time', { data, method: 'post' })
+/** How a report goes out: `keepalive` while the tab is closing, so that the study time is not lost. */
+export type ReportOptions = { keepalive?: boolean }
+
+export function updateCourseSectionTimeApi(data: StudyTimeReport, opts: ReportOptions = {}): Promise<ApiResponse<StudyReportData>> {
+  return request('/api/edu/content-study/update-time', { data, method: 'post', keepalive: opts.keepalive })
 }
 
-export function updateCourseSectionPageApi(data: StudyPageReport): Promise<ApiResponse<StudyReportData>> {
-  return request('/api/edu/content-study/update-page', { data, method: 'post' })
+export function updateCourseSectionPageApi(data: StudyPageReport, opts: ReportOptions = {}): Promise<ApiResponse<StudyReportData>> {
+  return request('/api/edu/content-study/update-page', { data, method: 'post', keepalive: opts.keepalive })
 }
 
 export function getCourseSectionCommentApi(data: CommentQuery): Promise<ApiResponse<ListPage<'commentList', CourseComment>>> {

@@ -5,8 +5,8 @@ import type { CourseItem, CourseTask } from '@/api/types'
 
 const m = vi.hoisted(() => ({ opened: [] as string[], collect: vi.fn() }))
 
-vi.mock('@/services', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/services')>()
+vi.mock('@/utils/navigate', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/navigate')>()
   return { ...real, goPath: (url: string) => (m.opened.push(url), Promise.resolve()) }
 })
 vi.mock('@/api', () => ({
@@ -14,7 +14,7 @@ vi.mock('@/api', () => ({
   getIfCollectApi: (q: { courseId: unknown }) => m.collect(q),
 }))
 
-import { cookie } from '@/services'
+import { store } from '@/services'
 import CourseCard from './courseCard.vue'
 import SpecialCard from './specialCard.vue'
 import CourseCardStudy from './courseCardStudy.vue'
@@ -130,7 +130,7 @@ describe('taskCard', () => {
   })
 
   it('names the signed-in user without adminName; shows the deadline with a blank, or none', () => {
-    cookie.set('user', { id: 1, nickname: '小李' })
+    store.commit('updateUserInfo', { id: 1, nickname: '小李' })
     const w = mount(TaskCard, { props: { item: { ...task, adminName: '', type: 'course' } } })
     expect(w.find('.task-card__who').text()).toBe('小李指派')
     expect(w.find('.task-card__end').text()).toBe('结束时间：2021-04-19 14:27:28')

@@ -2,6 +2,7 @@
 // a list of twenty cards makes one request and draws the same labels.
 import { computed, ref, type ComputedRef } from 'vue'
 import { getCourseClassifyListApi } from '@/api'
+import { settle } from '@/api/result'
 import type { Id, Subject } from '@/api/types'
 import { usePage } from '@/platform/lifecycle'
 
@@ -11,12 +12,8 @@ const APP = {}
 const pending = new WeakMap<object, Promise<Categories>>()
 
 async function fetchCategories(): Promise<Categories> {
-  try {
-    const res = await getCourseClassifyListApi()
-    return res?.code === 20000 && Array.isArray(res.data?.items) ? res.data.items : null
-  } catch {
-    return null
-  }
+  const outcome = await settle(() => getCourseClassifyListApi())
+  return outcome.ok && Array.isArray(outcome.data?.items) ? outcome.data.items : null
 }
 
 /** The tree for `owner` (a page, or the app outside pages); a failed fetch is forgotten so later cards ask again. */

@@ -87,7 +87,7 @@ beforeEach(() => {
   m.save.mockReset().mockResolvedValue(undefined)
   closed.mockReset()
   shown.value = false
-  localStorage.setItem('user', JSON.stringify({ id: 7, nickname: '王建国', avatar: '/media/img/avatar1.jpg' }))
+  store.commit('updateUserInfo', { id: 7, nickname: '王建国', avatar: '/media/img/avatar1.jpg' })
   store.commit('updateCourseShareData', { ...payload })
   resetStack()
   setPageResolver(async (route) => (route === 'pages/index' ? defineComponent({ render: () => h('div') }) : Holder))
@@ -124,7 +124,7 @@ describe('share popup', () => {
 
     shown.value = false
     await flushPromises()
-    localStorage.setItem('user', JSON.stringify({ id: 7, nickname: '', avatar: '' }))
+    store.commit('updateUserInfo', { id: 7, nickname: '', avatar: '' })
     await open()
     expect(m.posters).toHaveLength(2)
     expect(m.posters[1].props.ReferrerName).toBeUndefined()

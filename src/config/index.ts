@@ -1,21 +1,10 @@
 // The configuration module: server and web addresses, the icon font, the pages that need a signed-in user.
 import { baseUrl, h5Url, iconfontUrl } from './settings'
+import { pages } from './pages'
 
 export { baseUrl, h5Url, iconfontUrl }
 
-export const needLoginPage: readonly string[] = [
-  '/packageA/courseDetail/coursePlay',
-  '/packageA/courseDetail/coursePlayApp',
-  '/packageA/courseDetail/courseDocmentPdf',
-  '/packageA/courseDetail/courseDocmentPpt',
-  '/packageA/courseDetail/courseScormDetail',
-  '/packageA/courseDetail/coursePlayAudio',
-  '/packageA/courseDetail/courseImg',
-  '/packageA/courseAssign/assignTask',
-  '/packageA/courseAssign/assignTaskData',
-  '/packageD/onDuty/onDuty',
-  '/packageE/pointsMall',
-  '/packageD/createCourseList/createCourseList',
-]
+/** Paths with a leading "/" of the pages that open only for a signed-in user (the page table marks them). */
+export const needLoginPage: readonly string[] = pages.filter((p) => 'login' in p && p.login).map((p) => `/${p.path}`)
 
 export default { baseUrl, h5Url, iconfontUrl, needLoginPage }

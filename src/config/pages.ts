@@ -6,11 +6,13 @@ export interface PageConfig {
   path: string
   title: string
   style: PageStyle
+  /** opens only for a signed-in user */
+  login?: boolean
 }
 
 export const appTitle = '澜途集'
 
-export const pages: readonly PageConfig[] = [
+export const pages = [
   { path: 'pages/index', title: '首页', style: 'default' },
   { path: 'package/updateApp', title: '', style: 'popup' },
   { path: 'package/loginMessage', title: '短信登录', style: 'default' },
@@ -28,19 +30,19 @@ export const pages: readonly PageConfig[] = [
   { path: 'packageA/search/searchEnd', title: '搜索结果', style: 'default' },
   { path: 'packageA/courseCatalogue/courseCatalogue', title: '课程目录', style: 'default' },
   { path: 'packageA/courseDetail/courseScorm', title: '课程详情', style: 'native-title' },
-  { path: 'packageA/courseDetail/courseScormDetail', title: '课程详情', style: 'default' },
+  { path: 'packageA/courseDetail/courseScormDetail', title: '课程详情', style: 'default', login: true },
   { path: 'packageA/courseDetail/courseInfo', title: '课程介绍', style: 'default' },
-  { path: 'packageA/courseDetail/courseDocmentPdf', title: '课程详情', style: 'default' },
-  { path: 'packageA/courseDetail/courseDocmentPpt', title: '课程详情', style: 'default' },
-  { path: 'packageA/courseDetail/coursePlayApp', title: '课程详情', style: 'native' },
-  { path: 'packageA/courseDetail/coursePlay', title: '课程详情', style: 'default' },
-  { path: 'packageA/courseDetail/courseImg', title: '课程详情', style: 'default' },
-  { path: 'packageA/courseDetail/coursePlayAudio', title: '课程详情', style: 'default' },
+  { path: 'packageA/courseDetail/courseDocmentPdf', title: '课程详情', style: 'default', login: true },
+  { path: 'packageA/courseDetail/courseDocmentPpt', title: '课程详情', style: 'default', login: true },
+  { path: 'packageA/courseDetail/coursePlayApp', title: '课程详情', style: 'native', login: true },
+  { path: 'packageA/courseDetail/coursePlay', title: '课程详情', style: 'default', login: true },
+  { path: 'packageA/courseDetail/courseImg', title: '课程详情', style: 'default', login: true },
+  { path: 'packageA/courseDetail/coursePlayAudio', title: '课程详情', style: 'default', login: true },
   { path: 'packageA/courseDetail/sharePopup', title: '', style: 'popup' },
   { path: 'packageA/courseDetail/integralPopup', title: '', style: 'popup' },
-  { path: 'packageA/courseAssign/assignTask', title: '指派任务', style: 'default' },
+  { path: 'packageA/courseAssign/assignTask', title: '指派任务', style: 'default', login: true },
   { path: 'packageA/courseAssign/assignContent', title: '指派任务', style: 'default' },
-  { path: 'packageA/courseAssign/assignTaskData', title: '任务数据', style: 'default' },
+  { path: 'packageA/courseAssign/assignTaskData', title: '任务数据', style: 'default', login: true },
   { path: 'packageB/healthyAssess/healthyAssess', title: '健康测评', style: 'default' },
   { path: 'packageB/healthyAssess/pages/createCertification', title: '创建认证', style: 'default' },
   { path: 'packageB/healthyAssess/pages/draftsBox', title: '草稿箱', style: 'default' },
@@ -95,7 +97,7 @@ export const pages: readonly PageConfig[] = [
   { path: 'packageD/community/takeNotes/takeNotes', title: '写笔记', style: 'default' },
   { path: 'packageD/seekJob/seekJob', title: '找工作', style: 'default' },
   { path: 'packageD/seekJob/jobDetail', title: '工作详情', style: 'default' },
-  { path: 'packageD/onDuty/onDuty', title: '上岗培训', style: 'default' },
+  { path: 'packageD/onDuty/onDuty', title: '上岗培训', style: 'default', login: true },
   { path: 'packageD/onDuty/onDutyDetail', title: '培训详情', style: 'default' },
   { path: 'packageD/onDuty/onDutyInfo', title: '培训详情', style: 'default' },
   { path: 'packageD/onDuty/onDutyUpdate', title: '创建培训', style: 'default' },
@@ -112,7 +114,7 @@ export const pages: readonly PageConfig[] = [
   { path: 'packageD/faceToFace/selectList/selectList', title: '选择讲师', style: 'default' },
   { path: 'packageD/faceToFace/taskAdmin/taskAdmin', title: '作业管理', style: 'default' },
   { path: 'packageD/faceToFace/qrcode/qrcode', title: '查看二维码', style: 'default' },
-  { path: 'packageD/createCourseList/createCourseList', title: '我创建的课程', style: 'default' },
+  { path: 'packageD/createCourseList/createCourseList', title: '我创建的课程', style: 'default', login: true },
   { path: 'packageD/createCourseList/createCourseDetail/createCourseDetail', title: '课程详情', style: 'default' },
   { path: 'packageD/createCourseList/createCourse/createCourse', title: '创建课程', style: 'default' },
   { path: 'packageD/createCourseList/addChapter/addChapter', title: '新建章节', style: 'default' },
@@ -129,7 +131,7 @@ export const pages: readonly PageConfig[] = [
   { path: 'packageD/createCourseList/sectionFile/sectionFile', title: '查看文件', style: 'default' },
   { path: 'packageD/createCourseList/sectionImg/sectionImg', title: '查看图文', style: 'default' },
   { path: 'packageD/createCourseList/sectionAudio/sectionAudio', title: '查看音频', style: 'default' },
-  { path: 'packageE/pointsMall', title: '积分商城', style: 'default' },
+  { path: 'packageE/pointsMall', title: '积分商城', style: 'default', login: true },
   { path: 'packageE/goodDetail', title: '积分详情', style: 'default' },
   { path: 'packageE/exchangePlaceOrder', title: '提交订单', style: 'default' },
   { path: 'packageE/addAddress', title: '添加地址', style: 'default' },
@@ -144,9 +146,12 @@ export const pages: readonly PageConfig[] = [
   { path: 'packageF/homeListDetail/homeListDetail', title: '榜单列表', style: 'default' },
   { path: 'packageF/specialList/specialList', title: '专题列表', style: 'default' },
   { path: 'packageF/specialDetail/specialDetail', title: '专题详情', style: 'default' },
-]
+] as const satisfies readonly PageConfig[]
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+/** The path of a page of the table, without the leading "/". */
+export type PagePath = (typeof pages)[number]['path']
+
+const byPath = new Map<string, PageConfig>(pages.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageConfig | undefined {
   return byPath.get(path)

@@ -30,11 +30,20 @@ export const agreementHost: string = pick(env.VITE_AGREEMENT_HOST, () => `${orig
 /** Hosted PDF viewer page. */
 export const pdfViewerUrl: string = pick(env.VITE_PDF_VIEWER_URL, () => `${origin()}/pdf/pdf.html`)
 
+/** Host of the course documents: the PDF viewer opens documents from this host only. */
+export const fileHost: string = pick(env.VITE_FILE_HOST, () => baseUrl)
+
+/** Origin of the interactive lessons: the lesson pages frame addresses of this origin only. */
+export const lessonOrigin: string = pick(env.VITE_LESSON_ORIGIN, origin)
+
 /** Online office-document viewer (takes the document in `src`). */
 export const officeViewerUrl: string = pick(env.VITE_OFFICE_VIEWER_URL, () => `${origin()}/web/office.html`)
 
 /** Sample data of the chart sample page. */
 export const chartDataUrl: string = pick(env.VITE_CHART_DATA_URL, () => `${origin()}/web/chart-data.json`)
+
+/** Background picture of the team certificate. */
+export const certificateBackground: string = pick(env.VITE_CERTIFICATE_URL, () => `${origin()}/media/img/certificate.png`)
 
 /** Pictures of the home ranking boards. */
 export const boardCourseCover: string = env.VITE_BOARD_COURSE_COVER || '/media/board-course.png'

@@ -11,11 +11,14 @@ vi.mock('@/services', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/services')>()
   return {
     ...real,
-    store: { dispatch: (name: string) => (m.dispatched.push(name), Promise.resolve()) },
     dialog: { ...real.dialog, login: () => m.login++ },
     goPath: (...args: unknown[]) => (m.opened.push(args), Promise.resolve()),
     utils: { ...real.utils, setNavigationBarTitle: () => undefined },
   }
+})
+vi.mock('@/store/typed', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/store/typed')>()
+  return { ...real, act: (name: string) => (m.dispatched.push(name), Promise.resolve('ok')) }
 })
 const { stub } = vi.hoisted(() => ({
   stub: async (name: string, onCreate?: () => void) => {
@@ -32,7 +35,7 @@ vi.mock('./index/study.vue', async () => {
   return stub('tab-study', () => (m.studyCreated = takeStudyTabRequest() ?? -1))
 })
 
-import { cookie } from '@/services'
+import { cookie, store } from '@/services'
 import EntryPage from './index.vue'
 
 function open() {
@@ -49,7 +52,11 @@ const tap = async (w: ReturnType<typeof open>['w'], i: number) => {
 }
 const shown = (w: ReturnType<typeof open>['w']) => w.findAll('.entry__tab').filter((t) => (t.element as HTMLElement).style.display !== 'none').map((t) => t.attributes('data-tab'))
 
+/** signed in as the store knows it: the token in the store and in storage */
+const signIn = () => store.commit('login', 't')
+
 beforeEach(() => {
+  store.commit('endSession')
   m.dispatched.length = 0
   m.opened.length = 0
   m.login = 0
@@ -67,7 +74,7 @@ describe('entry page', () => {
     [false, 4, false],
     [true, 3, true],
   ])('token %s: tab %i opens %s', async (token, i, opens) => {
-    if (token) cookie.set('token', 't')
+    if (token) signIn()
     const { w } = open()
     await tap(w, i)
     expect(shown(w)).toEqual([opens ? String(i) : '0'])
@@ -76,7 +83,7 @@ describe('entry page', () => {
   })
 
   it('refreshes the shared data on show and the user again when tab 4 is chosen', async () => {
-    cookie.set('token', 't')
+    signIn()
     const { w } = open()
     expect(m.dispatched).toEqual(['updateAppDataAsync', 'getTeamInfoAsync', 'getMyAssignTaskAsync', 'getUserDataAsync', 'getUserAsync', 'getTeamMemberListAsync'])
     m.dispatched.length = 0
@@ -85,14 +92,20 @@ describe('entry page', () => {
     expect(m.dispatched).toEqual(['getUserAsync', 'getTeamMemberListAsync'])
   })
 
-  it('opens a remembered address on load and forgets it once opened', () => {
+  it.each([
+    // signed in: tried once and forgotten, opened or not; signed out: the guard asks again and keeps it
+    ['signed in', true, [['/packageA/courseDetail/courseImg?courseId=5&index=0&i=1', 'navigateTo']], null],
+    ['signed out', false, [['/packageA/courseDetail/courseImg?courseId=5&index=0&i=1', 'navigateTo', 'waitingJump']], '/packageA/courseDetail/courseImg?courseId=5&index=0&i=1'],
+  ])('a remembered address on load, %s', (_n, token, opened, kept) => {
+    if (token) signIn()
     cookie.set('waitingJump', '/packageA/courseDetail/courseImg?courseId=5&index=0&i=1')
     open()
-    expect(m.opened).toEqual([['/packageA/courseDetail/courseImg?courseId=5&index=0&i=1', 'navigateTo', 'waitingJump']])
+    expect(m.opened).toEqual(opened)
+    expect(cookie.get('waitingJump') || null).toBe(kept)
   })
 
   it('passes a study page on, also to a study tab that the switch creates', async () => {
-    cookie.set('token', 't')
+    signIn()
     const heard: unknown[] = []
     on('changeStudyTab', (i: number) => heard.push(i))
     const { w } = open()

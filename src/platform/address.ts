@@ -10,8 +10,9 @@ export interface ParsedAddress {
 }
 
 function decode(text: string): string {
+  // "+" is a plus: openers encode a blank as %20, and a "+" in a phone number or a search word must survive
   try {
-    return decodeURIComponent(text.replace(/\+/g, '%20'))
+    return decodeURIComponent(text)
   } catch {
     // a malformed escape: hand the raw text to the page, which decides what to make of it
     return text
@@ -30,11 +31,16 @@ export function parseQuery(search: string): PageQuery {
   return options
 }
 
+/** The page route an address names: its path without query and without leading "/"s. */
+export function routeOf(url: string): string {
+  const q = url.indexOf('?')
+  return (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '')
+}
+
 export function parseAddress(url: string): ParsedAddress {
   const q = url.indexOf('?')
-  const path = q < 0 ? url : url.slice(0, q)
   const search = q < 0 ? '' : url.slice(q + 1)
-  return { route: path.replace(/^\/+/, ''), search, options: parseQuery(search) }
+  return { route: routeOf(url), search, options: parseQuery(search) }
 }
 
 export function formatAddress(route: string, search: string): string {

@@ -12,6 +12,8 @@ export interface HttpRequest {
   /** GET: already in the url; other methods: the JSON body, or undefined for none */
   body?: unknown
   timeout: number
+  /** the request outlives the document: it still goes out while the tab closes or reloads */
+  keepalive?: boolean
 }
 
 export interface HttpResponse<T = unknown> {
@@ -38,13 +40,25 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>, outer?: AbortSignal): Promise<T> {
+/**
+ * The time-out counts from the last sign of life: a transfer that keeps moving (a large upload or
+ * download on a slow link) runs as long as it needs; `alive` restarts the count.
+ */
+async function withTimeout<T>(
+  timeout: number,
+  run: (signal: AbortSignal, alive: () => void) => Promise<T>,
+  outer?: AbortSignal,
+): Promise<T> {
   const ctrl = new AbortController()
   const onAbort = () => ctrl.abort()
   outer?.addEventListener('abort', onAbort)
-  const timer = setTimeout(() => ctrl.abort(), timeout)
+  let timer = setTimeout(() => ctrl.abort(), timeout)
+  const alive = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => ctrl.abort(), timeout)
+  }
   try {
-    return await run(ctrl.signal)
+    return await run(ctrl.signal, alive)
   } catch (e) {
     if (outer?.aborted) throw new TransportError('abort', e)
     if (ctrl.signal.aborted) throw new TransportError('timeout', e)
@@ -63,7 +77,7 @@ export const fetchTransport: Transport = (req) =>
       headers['content-type'] = 'application/json'
       body = JSON.stringify(req.body)
     }
-    const res = await fetch(req.url, { method: req.method, headers, body, signal })
+    const res = await fetch(req.url, { method: req.method, headers, body, signal, keepalive: req.keepalive === true })
     return { statusCode: res.status, data: parseBody(await res.text()) }
   })
 
@@ -96,18 +110,29 @@ export interface UploadResponse {
 
 export type Uploader = (opts: UploadOptions) => Promise<UploadResponse>
 
-export const fetchUploader: Uploader = (opts) =>
-  withTimeout(opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
-    const form = new FormData()
-    form.append(opts.name, opts.file, opts.fileName)
-    const res = await fetch(opts.url, { method: 'POST', headers: opts.header, body: form, signal })
-    return { statusCode: res.status, data: await res.text() }
+/** XHR, not fetch: only it reports the progress of what is sent, which keeps a long upload alive. */
+export const xhrUploader: Uploader = (opts) =>
+  withTimeout(opts.timeout ?? NETWORK_TIMEOUT, (signal, alive) => {
+    return new Promise<UploadResponse>((resolve, reject) => {
+      const xhr = new XMLHttpRequest()
+      xhr.open('POST', opts.url)
+      for (const [k, v] of Object.entries(opts.header)) xhr.setRequestHeader(k, v)
+      xhr.upload.onprogress = alive
+      xhr.onprogress = alive
+      xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+      xhr.onerror = () => reject(new TransportError('network'))
+      xhr.onabort = () => reject(new TransportError('abort'))
+      signal.addEventListener('abort', () => xhr.abort())
+      const form = new FormData()
+      form.append(opts.name, opts.file, opts.fileName)
+      xhr.send(form)
+    })
   })
 
-let uploader: Uploader = fetchUploader
+let uploader: Uploader = xhrUploader
 
 export function setUploader(u: Uploader | null): void {
-  uploader = u ?? fetchUploader
+  uploader = u ?? xhrUploader
 }
 
 export function uploadFile(opts: UploadOptions): Promise<UploadResponse> {
@@ -135,7 +160,7 @@ export interface DownloadResponse {
 export function downloadFile(opts: DownloadOptions): Promise<DownloadResponse> {
   return withTimeout(
     opts.timeout ?? NETWORK_TIMEOUT,
-    async (signal) => {
+    async (signal, alive) => {
       const res = await fetch(opts.url, { signal })
       const expected = Number(res.headers.get('content-length') ?? 0)
       if (!res.body) return { statusCode: res.status, blob: await res.blob() }
@@ -145,6 +170,7 @@ export function downloadFile(opts: DownloadOptions): Promise<DownloadResponse> {
       for (;;) {
         const { done, value } = await reader.read()
         if (done) break
+        alive()
         chunks.push(value)
         received += value.byteLength
         const total = expected || received

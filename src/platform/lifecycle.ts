@@ -1,6 +1,8 @@
 // Page hooks for <script setup>: load (with the query), show, hide, unload, back press, scroll.
-import { getCurrentInstance, inject } from 'vue'
-import { PAGE_CONTEXT, type PageContext, type ScrollInfo } from './pageContext'
+// A hook belongs to the component that registered it: it goes when that component is removed,
+// so a child under v-if neither fires after its removal nor adds a second handler on return.
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { PAGE_CONTEXT, type HookFn, type HookName, type PageContext, type ScrollInfo } from './pageContext'
 import type { PageQuery } from './address'
 
 function ctx(): PageContext | undefined {
@@ -12,28 +14,40 @@ export function usePage(): PageContext | undefined {
   return ctx()
 }
 
+function register<K extends HookName>(name: K, fn: HookFn[K]): PageContext | undefined {
+  const c = ctx()
+  if (!c) return undefined
+  const remove = c.add(name, fn)
+  onUnmounted(remove)
+  return c
+}
+
 export function onLoad(fn: (query: PageQuery) => void): void {
-  ctx()?.add('load', fn)
+  register('load', fn)
 }
 export function onShow(fn: () => void): void {
-  const c = ctx()
+  const c = register('show', fn)
   if (!c) return
-  c.add('show', fn)
   // a component created inside a page that is already shown gets its first show at once
-  if (c.visible) queueMicrotask(() => c.visible && !c.unloaded && fn())
+  if (c.visible) {
+    const instance = getCurrentInstance()
+    queueMicrotask(() => {
+      if (c.visible && !c.unloaded && !instance?.isUnmounted) fn()
+    })
+  }
 }
 export function onHide(fn: () => void): void {
-  ctx()?.add('hide', fn)
+  register('hide', fn)
 }
 export function onUnload(fn: () => void): void {
-  ctx()?.add('unload', fn)
+  register('unload', fn)
 }
 export function onBackPress(fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void): void {
-  ctx()?.add('backPress', fn)
+  register('backPress', fn)
 }
 export function onReachBottom(fn: () => void): void {
-  ctx()?.add('reachBottom', fn)
+  register('reachBottom', fn)
 }
 export function onPageScroll(fn: (e: ScrollInfo) => void): void {
-  ctx()?.add('pageScroll', fn)
+  register('pageScroll', fn)
 }

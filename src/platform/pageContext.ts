@@ -1,4 +1,4 @@
-import type { InjectionKey } from 'vue'
+import { ref, type InjectionKey } from 'vue'
 import type { PageConfig } from '@/config/pages'
 import type { PageQuery } from './address'
 
@@ -8,7 +8,7 @@ export interface ScrollInfo {
   scrollTop: number
 }
 
-type HookFn = {
+export type HookFn = {
   load: (query: PageQuery) => void
   show: () => void
   hide: () => void
@@ -30,7 +30,14 @@ export class PageContext {
     reachBottom: [],
     pageScroll: [],
   }
-  title: string
+  // reactive, so that a title bar drawn from it follows a title set later
+  private readonly titleRef = ref('')
+  get title(): string {
+    return this.titleRef.value
+  }
+  set title(v: string) {
+    this.titleRef.value = v
+  }
   visible = false
   unloaded = false
   private resolveMounted!: () => void
@@ -50,8 +57,14 @@ export class PageContext {
     this.resolveMounted()
   }
 
-  add<K extends HookName>(name: K, fn: HookFn[K]): void {
-    this.hooks[name].push(fn)
+  /** Adds a hook; the answer removes it again. */
+  add<K extends HookName>(name: K, fn: HookFn[K]): () => void {
+    const list = this.hooks[name] as HookFn[K][]
+    list.push(fn)
+    return () => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    }
   }
 
   run<K extends HookName>(name: K, ...args: Parameters<HookFn[K]>): unknown[] {

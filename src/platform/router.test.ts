@@ -100,6 +100,42 @@ describe('page stack', () => {
     expect(routes()).toEqual([A, B])
   })
 
+  it('a page with nothing below goes back to the entry page', async () => {
+    await reLaunch({ url: `/${B}` })
+    log = []
+    expect(await navigateBack()).toBe(true)
+    expect(log).toEqual(['B:unload', 'A:load:{}', 'A:show'])
+    expect(routes()).toEqual([A])
+  })
+
+  it('a child component takes its page hooks with it when it goes, and does not add them twice on return', async () => {
+    const shown = ref(true)
+    const child = defineComponent({
+      setup() {
+        onShow(() => log.push('child:show'))
+        return () => h('i')
+      },
+    })
+    setPageResolver(async (route) =>
+      route === A ? defineComponent({ setup: () => () => h('div', shown.value ? [h(child)] : []) }) : names[route] ? recorder(names[route]) : undefined,
+    )
+    await reLaunch({ url: `/${A}` })
+    shown.value = false
+    await nextTick()
+    shown.value = true
+    await nextTick()
+    await navigateTo({ url: `/${B}` })
+    log = []
+    await navigateBack()
+    expect(log.filter((l) => l === 'child:show')).toEqual(['child:show'])
+    shown.value = false
+    await nextTick()
+    await navigateTo({ url: `/${B}` })
+    log = []
+    await navigateBack()
+    expect(log).not.toContain('child:show')
+  })
+
   it('runs quick operations one after another', async () => {
     await reLaunch({ url: `/${A}` })
     await Promise.all([navigateTo({ url: `/${B}` }), navigateTo({ url: `/${C}` })])

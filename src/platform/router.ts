@@ -3,7 +3,7 @@
 // redirectTo and reLaunch unload the old pages before the new one loads; going back unloads
 // the top pages and shows the one uncovered.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { findPage } from '@/config/pages'
+import { appTitle, findPage, quitPage } from '@/config/pages'
 import { parseAddress, type PageQuery } from './address'
 import { PageContext } from './pageContext'
 import { resolvePageComponent } from './pageModules'
@@ -27,7 +27,8 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 
 export class NavigationError extends Error {
-  constructor(message: string) {
+  /** `unbuilt`: the page is in the table but has no page of its own yet */
+  constructor(message: string, readonly reason: 'address' | 'unbuilt' = 'address') {
     super(message)
     this.name = 'NavigationError'
   }
@@ -63,7 +64,7 @@ async function prepare(url: string): Promise<StackEntry> {
   const config = findPage(route)
   if (!config) throw new NavigationError(`navigate: page "${route}" is not found`)
   const component = await resolver(route)
-  if (!component) throw new NavigationError(`navigate: page "${route}" is not found`)
+  if (!component) throw new NavigationError(`navigate: page "${route}" is not built`, 'unbuilt')
   return { ctx: new PageContext(nextId++, route, search, options, config), component: markRaw(component) }
 }
 
@@ -80,7 +81,8 @@ function hide(e: StackEntry | undefined): void {
 function show(e: StackEntry | undefined): void {
   if (!e || e.ctx.visible) return
   e.ctx.visible = true
-  document.title = e.ctx.title || document.title
+  // a page without a title of its own shows the app's name, never the last page's title
+  document.title = e.ctx.title || appTitle
   e.ctx.run('show')
 }
 
@@ -139,15 +141,24 @@ export function switchTab(opts: { url: string }): Promise<void> {
 
 /**
  * Go back `delta` pages (1 when absent or 0). The root page stays: going back further than
- * the stack closes what is above it. A page whose back-press hook answers true stays.
+ * the stack closes what is above it. A page whose back-press hook answers true stays. A page
+ * with nothing below (opened by a link or a reload) goes back to the entry page.
  */
 export function navigateBack(opts: { delta?: number; from?: 'backbutton' | 'navigateBack' } = {}): Promise<boolean> {
   return serial(async () => {
     const wanted = Math.max(1, Math.floor(Number(opts.delta) || 1))
     const count = Math.min(wanted, stack.length - 1)
     const current = top()
-    if (!current || count <= 0) return false
+    if (!current) return false
     if (current.ctx.run('backPress', { from: opts.from ?? 'navigateBack' }).some((r) => r === true)) return false
+    if (count <= 0) {
+      if (current.ctx.route === quitPage) return false
+      const entry = await prepare(`/${quitPage}`)
+      unload(stack.pop()!)
+      await open(entry)
+      notify({ kind: 'replace', top: entry.ctx })
+      return true
+    }
     for (let i = 0; i < count; i++) unload(stack.pop()!)
     show(top())
     notify({ kind: 'back', count, top: top()!.ctx })
@@ -171,7 +182,7 @@ export function setTitle(title: string): void {
   const t = top()
   if (!t) return
   t.ctx.title = title
-  document.title = title
+  document.title = title || appTitle
 }
 
 /** Test helper: close every page without hooks. */

@@ -31,3 +31,28 @@ export function removeStorage(key: string): void {
 export function clearStorage(): void {
   area()?.clear()
 }
+
+/** Bytes the entries take (keys and values, two bytes a character), leaving out the `except` keys. */
+export function storageUsage(except: readonly string[] = []): number {
+  const s = area()
+  if (!s) return 0
+  let bytes = 0
+  for (let i = 0; i < s.length; i++) {
+    const key = s.key(i)
+    if (key === null || except.includes(key)) continue
+    bytes += (key.length + (s.getItem(key)?.length ?? 0)) * 2
+  }
+  return bytes
+}
+
+/** Removes every entry but the `keep` keys. */
+export function clearStorageExcept(keep: readonly string[]): void {
+  const s = area()
+  if (!s) return
+  const doomed: string[] = []
+  for (let i = 0; i < s.length; i++) {
+    const key = s.key(i)
+    if (key !== null && !keep.includes(key)) doomed.push(key)
+  }
+  for (const key of doomed) s.removeItem(key)
+}

@@ -45,3 +45,19 @@ export function os(): string | undefined {
 export function sys(): SystemInfo {
   return getSystemInfo()
 }
+
+/** Calls `fn` whenever the element's box or the window changes size; answers the stop. */
+export function watchSize(el: Element, fn: () => void): () => void {
+  const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => fn())
+  ro?.observe(el)
+  window.addEventListener('resize', fn)
+  return () => {
+    ro?.disconnect()
+    window.removeEventListener('resize', fn)
+  }
+}
+
+/** The nearest scrolling box of a page (a tab's or a swiper page's own, else the page's). */
+export function scrollBoxOf(el: Element | null | undefined): HTMLElement | undefined {
+  return (el?.closest('.ltj-scroll, .ltj-page') as HTMLElement | null) ?? undefined
+}

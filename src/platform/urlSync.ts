@@ -13,6 +13,8 @@ const GEN_KEY = 'ltj.generation'
 let generation = Number(sessionStorage.getItem(GEN_KEY) ?? '1') || 1
 let offset = 0
 let ignorePops = 0
+/** a back that the browser's own back started: the browser has already moved its history */
+let popping = false
 
 function hashOf(route: string, search: string): string {
   return `#/${formatAddress(route, search)}`
@@ -61,6 +63,7 @@ export function startUrlSync(open: (address: string) => void = () => undefined):
         history.replaceState(currentState(), '', topHash())
         break
       case 'back': {
+        if (popping) break
         const here = history.state as EntryState | null
         if (here && here.ltj === generation && here.d - c.count >= 1 + offset) {
           ignorePops += 1
@@ -103,7 +106,13 @@ async function onPop(st: EntryState | null): Promise<void> {
   }
   const target = st.d - offset
   if (target >= 1 && target < depth) {
-    const went = await navigateBack({ delta: depth - target, from: 'backbutton' })
+    popping = true
+    let went = false
+    try {
+      went = await navigateBack({ delta: depth - target, from: 'backbutton' })
+    } finally {
+      popping = false
+    }
     if (!went) history.pushState(currentState(), '', topHash())
     return
   }

@@ -136,4 +136,18 @@ describe('store', () => {
     await store.dispatch('updateAppDataAsync')
     expect(store.state.main.updateData.wgtUrl).toBe('/w2')
   })
+
+  it.each([
+    ['no answer', () => api.updateApi.mockRejectedValue(new Error('offline'))],
+    ['an error envelope', () => api.updateApi.mockResolvedValue({ code: 50000, message: 'boom' })],
+    ['an HTML error page', () => api.updateApi.mockResolvedValue('<html>502</html>')],
+  ])('a version check with %s fails and keeps the offer', async (_, answer) => {
+    const store = buildStore()
+    api.updateApi.mockResolvedValue({ update: false, wgtUrl: '/w', pkgUrl: '' })
+    expect(await store.dispatch('updateAppDataAsync')).toBe('ok')
+    answer()
+    expect(await store.dispatch('updateAppDataAsync')).toBe('failed')
+    expect(store.state.main.updateData).toMatchObject({ wgtUrl: '/w', is_update_app: false })
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
 })

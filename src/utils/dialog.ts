@@ -1,5 +1,6 @@
 // The shell's prompts: login prompt, re-login modal, confirmation, loading, toast.
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { getCurrentPages } from '@/platform/router'
 import { navigateTo } from './navigate'
 
 export function validatorDefaultCatch(...args: unknown[]): void {
@@ -8,10 +9,24 @@ export function validatorDefaultCatch(...args: unknown[]): void {
   if (typeof msg === 'string' && msg) showToast(msg)
 }
 
+/** a prompt is on its way: refusals of the same moment open one sign-in page, not one each */
+let prompting = false
+
+function signInOnTop(): boolean {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route === 'package/loginMessage'
+}
+
 export const dialog = {
   login(): void {
+    if (prompting || signInOnTop()) return
+    prompting = true
     showToast('请先登录')
-    setTimeout(() => void navigateTo('/package/loginMessage'), 300)
+    setTimeout(() => {
+      void navigateTo('/package/loginMessage').finally(() => {
+        prompting = false
+      })
+    }, 300)
   },
   async expire(): Promise<void> {
     const r = await showModal({

@@ -8,11 +8,21 @@ const ops = vi.hoisted(() => ({
   switchTab: vi.fn(async (_o: { url: string }) => undefined as unknown),
   navigateBack: vi.fn(async (_o: { delta?: number }) => true),
 }))
-vi.mock('@/platform/router', () => ops)
+const stackTop = vi.hoisted(() => ({ route: 'pages/index' }))
+vi.mock('@/platform/router', () => {
+  class NavigationError extends Error {
+    constructor(message: string, readonly reason: 'address' | 'unbuilt' = 'address') {
+      super(message)
+    }
+  }
+  return { ...ops, NavigationError, getCurrentPages: () => [{ route: stackTop.route, options: {}, search: '', id: 1 }] }
+})
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => ({ showToast: toast, showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
+import { NavigationError } from '@/platform/router'
 import { accessibleFuc, back, goPath } from './navigate'
+import dialog from './dialog'
 
 const IMG = '/packageA/courseDetail/courseImg?courseId=5&index=0&i=1'
 
@@ -21,15 +31,22 @@ beforeEach(() => {
   Object.values(ops).forEach((f) => f.mockClear())
   ops.navigateTo.mockImplementation(async () => undefined)
   toast.mockClear()
+  stackTop.route = 'pages/index'
 })
-afterEach(() => vi.useRealTimers())
+afterEach(async () => {
+  // a prompt left waiting by a test opens before the next one starts
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
+})
 
 describe('login guard', () => {
   it.each([
     ['a guarded page without a token is refused', IMG, null, false],
     ['a guarded page with a token opens', IMG, 'tk', true],
     ['the catalogue opens without a token', '/packageA/courseCatalogue/courseCatalogue?courseId=5', null, true],
-    ['a path without its leading "/" never matches', 'packageA/courseDetail/courseImg', null, true],
+    // however the path is written, it names the same page: none gets past the guard
+    ['a path without its leading "/" is guarded too', 'packageA/courseDetail/courseImg', null, false],
+    ['a path with "//" is guarded too', '//packageA/courseDetail/courseImg?i=1', null, false],
     ['the comparison is case-sensitive', '/packageA/courseDetail/CourseImg', null, true],
     ['the query never influences it', '/packageE/pointsMall?x=/packageA', null, false],
   ])('%s', async (_n, url, token, allowed) => {
@@ -44,6 +61,18 @@ describe('login guard', () => {
     expect(ops.navigateTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(300)
     expect(ops.navigateTo).toHaveBeenCalledWith({ url: '/package/loginMessage' })
+  })
+
+  it('refusals of one moment open the sign-in page once; none while it is already on top', async () => {
+    await accessibleFuc(IMG)
+    await accessibleFuc('/packageE/pointsMall')
+    dialog.login()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(ops.navigateTo).toHaveBeenCalledTimes(1)
+    stackTop.route = 'package/loginMessage'
+    dialog.login()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(ops.navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('remembers only the last refusal', async () => {
@@ -90,6 +119,15 @@ describe('$goPath', () => {
     ops.navigateTo.mockImplementation(impl)
     await goPath(IMG, 'navigateTo', 'waitingJump')
     expect(cookie.get('waitingJump')).toBe(expected)
+  })
+
+  it.each([
+    ['a listed page that is not built yet says so', new NavigationError('not built', 'unbuilt'), ['功能开发中']],
+    ['an address that is no page says nothing', new NavigationError('not found'), []],
+  ])('%s', async (_n, err, toasts) => {
+    ops.navigateTo.mockImplementation(async () => Promise.reject(err))
+    await goPath('/packageE/goodDetail')
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
   })
 
   it('without a mode forgets nothing', async () => {

@@ -1,18 +1,24 @@
 // Opening pages by address through the login guard.
 import { needLoginPage } from '@/config'
+import { routeOf } from '@/platform/address'
 import * as router from '@/platform/router'
 import cookie from './cookie'
 import dialog from './dialog'
+import { showToast } from '@/platform/ui'
 import { log } from './log'
 
 export type NavMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
+/** Whether an address names a page that needs sign-in, however its path is written ("/x", "x", "//x"). */
+export function needsLogin(url: string): boolean {
+  return needLoginPage.includes(`/${routeOf(url)}`)
+}
+
 /** Answers whether the address may open; a guarded path without a token is remembered and refused. */
 export async function accessibleFuc(url: string, mode?: string): Promise<boolean> {
-  const path = url.split('?')[0]
   // the query can carry personal data: only the path goes to the log
-  log('#####', path, mode || 'navigateTo')
-  if (needLoginPage.includes(path) && !cookie.get('token')) {
+  log('#####', url.split('?')[0], mode || 'navigateTo')
+  if (needsLogin(url) && !cookie.get('token')) {
     cookie.set('waitingJump', url)
     dialog.login()
     return false
@@ -43,6 +49,8 @@ export async function goPath(url: string, mode?: NavMode | string, forgetKey?: s
     await operate(mode, url)
   } catch (e) {
     log('goPath', e instanceof Error ? e.message : e)
+    // a tap must never be silent: a listed page that is not there yet says so
+    if (e instanceof router.NavigationError && e.reason === 'unbuilt') showToast('功能开发中')
     return
   }
   if (forgetKey && (mode === 'navigateTo' || mode === 'switchTab')) cookie.remove(forgetKey)

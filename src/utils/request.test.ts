@@ -37,6 +37,16 @@ describe('request', () => {
     expect(sent[0].body).toEqual(body)
   })
 
+  it('a keepalive request asks the browser to send it even while the tab closes', async () => {
+    setTransport(null)
+    const f = fakeFetch(200, '{"code":20000}')
+    vi.stubGlobal('fetch', f)
+    await request('/a', { method: 'post', data: { x: 1 }, keepalive: true })
+    await request('/b', { method: 'post', data: { x: 1 } })
+    const inits = (f as unknown as { mock: { calls: [string, RequestInit][] } }).mock.calls.map((c) => c[1].keepalive)
+    expect(inits).toEqual([true, false])
+  })
+
   it('sends the token read at call time, empty without one', async () => {
     await request('/a', {})
     cookie.set('token', 'tk1')

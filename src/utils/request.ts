@@ -6,6 +6,8 @@ import { log } from './log'
 export interface RequestOptions {
   data?: Record<string, unknown> | unknown[] | string | number | null
   method?: 'get' | 'post' | 'put' | 'delete' | ''
+  /** sent so that it survives the tab being closed or reloaded (a last report as the app is left) */
+  keepalive?: boolean
 }
 
 function queryString(data: RequestOptions['data']): string {
@@ -35,6 +37,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
       header: { token: typeof token === 'string' ? token : '' },
       body: isGet || data === null ? undefined : data,
       timeout: NETWORK_TIMEOUT,
+      ...(options.keepalive ? { keepalive: true } : {}),
     })
     return res.data as T
   } catch (err) {

@@ -1,6 +1,7 @@
 // Pick media on the device and put it on the server in one call.
 import { baseUrl } from '@/config/settings'
 import { getVideoInfoApi } from '@/api/video'
+import { readAnswer, settle } from '@/api/result'
 import type { VideoPlayInfo } from '@/api/types'
 import { uploadFile } from '@/platform/http'
 import { CancelledError, chooseImage, chooseVideo, getImageInfo } from '@/platform/media'
@@ -10,19 +11,25 @@ import cookie from './cookie'
 import { log } from './log'
 
 export const POLL_INTERVAL = 2000
+/** A server that never reports the play information is given up after this many polls (3 minutes). */
+export const POLL_LIMIT = 90
 
 function token(): string {
   const t = cookie.get('token')
   return typeof t === 'string' ? t : ''
 }
 
-function parse(text: string): { code?: number; data?: Record<string, unknown> } | null {
+/** An upload's answer comes as text, as a phone container hands it over. */
+function parse(text: string): unknown {
   try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' ? (v as { code?: number; data?: Record<string, unknown> }) : null
+    return JSON.parse(text) as unknown
   } catch {
     return null
   }
+}
+
+function field(data: unknown, key: string): unknown {
+  return data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined
 }
 
 /** Picks up to `count` pictures from the album and uploads them one by one; null when nothing came of it. */
@@ -54,7 +61,7 @@ export async function chooseImageFuc(count = 1, module = 'avatar'): Promise<stri
           name: 'file',
           header: { token: token() },
         })
-        url = parse(res.data)?.data?.url
+        url = field(field(parse(res.data), 'data'), 'url')
       } catch (e) {
         log('upload image', e)
       }
@@ -77,19 +84,21 @@ function wait(ms: number): Promise<void> {
 }
 
 /**
- * Picks one video, uploads it and waits for its play information. The poll asks one call at
- * a time and stops when the page that asked has gone; null when nothing came of it.
+ * Picks one video (camera or album), uploads it and waits for its play information. The poll asks
+ * one call at a time and stops when the page that asked has gone, or after a bounded time with a
+ * message; the indicators leave the page usable, so its back arrow works meanwhile. Null when
+ * nothing came of it.
  */
 export async function chooseVideoFuc(_count = 1): Promise<(VideoPlayInfo & { videoSourceId: string; videoOriginalName: string }) | null> {
   const gone = usePageGone()
   let picked
   try {
-    picked = await chooseVideo({ camera: true })
+    picked = await chooseVideo()
   } catch (e) {
     if (e instanceof CancelledError) return null
     throw e
   }
-  showLoading({ title: '正在上传', mask: true })
+  showLoading({ title: '正在上传', mask: false })
   let videoId: unknown
   try {
     const res = await uploadFile({
@@ -99,8 +108,8 @@ export async function chooseVideoFuc(_count = 1): Promise<(VideoPlayInfo & { vid
       name: 'file',
       header: { token: token() },
     })
-    const body = parse(res.data)
-    if (res.statusCode === 200 && body?.code === 20000) videoId = body.data?.videoId
+    const answer = readAnswer<unknown>(parse(res.data))
+    if (res.statusCode === 200 && answer.ok) videoId = field(answer.data, 'videoId')
   } catch (e) {
     log('upload video', e)
   } finally {
@@ -111,27 +120,26 @@ export async function chooseVideoFuc(_count = 1): Promise<(VideoPlayInfo & { vid
     showToast('上传失败')
     return null
   }
-  showLoading({ title: '正在获取视频', mask: true })
-  for (;;) {
+  showLoading({ title: '正在获取视频', mask: false })
+  for (let poll = 0; poll < POLL_LIMIT; poll++) {
     await wait(POLL_INTERVAL)
     if (gone()) {
       hideLoading()
       return null
     }
-    try {
-      const res = await getVideoInfoApi(String(videoId))
-      if (gone()) {
-        hideLoading()
-        return null
-      }
-      const info = res?.code === 20000 ? res.data?.playInfo : undefined
-      if (info) {
-        hideLoading()
-        showToast({ title: '获取视频成功', icon: 'success' })
-        return { ...info, videoSourceId: String(videoId), videoOriginalName: picked.name }
-      }
-    } catch (e) {
-      log('play info', e)
+    const answer = await settle(() => getVideoInfoApi(String(videoId)))
+    if (gone()) {
+      hideLoading()
+      return null
+    }
+    const info = answer.ok ? answer.data?.playInfo : undefined
+    if (info) {
+      hideLoading()
+      showToast({ title: '获取视频成功', icon: 'success' })
+      return { ...info, videoSourceId: String(videoId), videoOriginalName: picked.name }
     }
   }
+  hideLoading()
+  showToast('视频处理超时，请稍后重试')
+  return null
 }

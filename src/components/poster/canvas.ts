@@ -63,11 +63,11 @@ export function drawPlan(canvas: HTMLCanvasElement, plan: PosterPlan, pictures: 
   }
 }
 
-/** The canvas as a PNG at full quality; rejects when the browser refuses (e.g. a tainted canvas). */
-export function exportCanvas(canvas: HTMLCanvasElement): Promise<Blob> {
+/** The canvas as a picture (PNG unless told) at full quality; rejects when the browser refuses (e.g. a tainted canvas). */
+export function exportCanvas(canvas: HTMLCanvasElement, type: 'image/png' | 'image/jpeg' = 'image/png'): Promise<Blob> {
   return new Promise((resolve, reject) => {
     try {
-      canvas.toBlob((blob) => (blob && blob.size > 0 ? resolve(blob) : reject(new Error('empty export'))), 'image/png', 1)
+      canvas.toBlob((blob) => (blob && blob.size > 0 ? resolve(blob) : reject(new Error('empty export'))), type, 1)
     } catch (e) {
       reject(e instanceof Error ? e : new Error(String(e)))
     }

@@ -21,6 +21,7 @@ vi.mock('@/platform/ui', () => ({ showToast: (t: string) => m.toasts.push(t) }))
 
 import { store } from '@/store'
 import Home from './home.vue'
+import PullDown from '@/components/pullDown.vue'
 
 const ok = (data: unknown): Answer => async () => ({ code: 20000, message: '', data })
 const refused: Answer = async () => ({ code: 20001, message: '广告服务维护中', data: null })
@@ -38,6 +39,10 @@ function open() {
   return mount(Home, {
     global: { stubs: { courseCard: { props: ['item'], template: '<i class="card">{{ item.title }}</i>' }, taskCard: true } },
   })
+}
+async function pullDown(w: ReturnType<typeof open>): Promise<void> {
+  await (w.findComponent(PullDown).props() as { refresh: () => Promise<unknown> }).refresh()
+  await flushPromises()
 }
 const boardRows = () => store.state.home.homeList.map((b) => b.list.length)
 const shown = (w: ReturnType<typeof open>) => ({
@@ -57,15 +62,20 @@ beforeEach(() => {
 })
 
 describe('home tab refresh', () => {
-  it('asks the four lists (boards with page 1 of 100) and the team, and fills every block', async () => {
+  it('asks the four lists (boards with page 1 of 100) once, keeps their places while they are out, then fills every block', async () => {
     const w = open()
+    // the banner and the course grids hold their space before their answers
+    expect(w.find('[data-test=banner-loading]').exists()).toBe(true)
+    expect(w.findAll('[data-test=course-loading]')).toHaveLength(8)
     await flushPromises()
     expect(m.asked).toEqual([['courses'], ['banner'], ['jobs', { page: 1, limit: 100 }], ['news', { page: 1, limit: 100 }]])
-    expect(m.teamFetches).toBe(1)
+    // the entry page's own refresh brings the team: the tab does not ask for it a second time
+    expect(m.teamFetches).toBe(0)
     expect(shown(w)).toEqual({ slides: 2, blocks: [['荐1'], ['新1', '新2']] })
     // course, news and job boards, in store order
     expect(boardRows()).toEqual([1, 1, 1])
-    expect(w.find('.rl__empty').exists()).toBe(false)
+    await pullDown(w)
+    expect(m.teamFetches).toBe(1)
   })
 
   it.each([
@@ -75,8 +85,7 @@ describe('home tab refresh', () => {
     const w = open()
     await flushPromises()
     Object.assign(m.answers, { courses: bad, banner: bad, jobs: bad, news: bad })
-    await (w.findComponent({ name: 'refreshList' }).vm as unknown as { reload: () => Promise<void> }).reload()
-    await flushPromises()
+    await pullDown(w)
     expect(shown(w)).toEqual({ slides: 2, blocks: [['荐1'], ['新1', '新2']] })
     expect(boardRows()).toEqual([1, 1, 1])
     expect(m.toasts).toEqual(toasts)
@@ -86,8 +95,7 @@ describe('home tab refresh', () => {
     const w = open()
     await flushPromises()
     m.answers.banner = ok({ items: [] })
-    await (w.findComponent({ name: 'refreshList' }).vm as unknown as { reload: () => Promise<void> }).reload()
-    await flushPromises()
+    await pullDown(w)
     expect(w.find('.home-banner').exists()).toBe(false)
   })
 })

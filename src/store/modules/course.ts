@@ -19,10 +19,10 @@ const course: Module<CourseState, RootState> & { namespace: boolean } = {
   namespace: false,
   state: () => ({ courseShareData: null, courseShareDataWX: null }),
   mutations: {
-    updateCourseShareData(state, v: CourseShareData) {
+    updateCourseShareData(state, v: CourseShareData | null) {
       state.courseShareData = v
     },
-    updateCourseShareDataWX(state, v: { title: string; path: string }) {
+    updateCourseShareDataWX(state, v: { title: string; path: string } | null) {
       state.courseShareDataWX = v
     },
   },

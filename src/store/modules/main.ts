@@ -4,7 +4,7 @@ import type { AppUpdateInfo } from '@/api/types'
 import { getAppProperties } from '@/platform/runtime'
 import { log } from '@/utils/log'
 import { navigateTo } from '@/utils/navigate'
-import type { RootState } from '../types'
+import type { Refresh, RootState } from '../types'
 
 export interface UpdateOffer {
   update_type: number
@@ -17,6 +17,10 @@ export interface UpdateOffer {
 export interface MainState {
   showHeader: boolean
   updateData: UpdateOffer
+}
+
+function isVersionAnswer(a: unknown): a is Partial<AppUpdateInfo> {
+  return !!a && typeof a === 'object' && typeof (a as { update?: unknown }).update === 'boolean'
 }
 
 const main: Module<MainState, RootState> & { namespace: boolean } = {
@@ -39,13 +43,17 @@ const main: Module<MainState, RootState> & { namespace: boolean } = {
     },
   },
   actions: {
-    async updateAppDataAsync({ commit }) {
+    // the version check has no envelope: an answer counts when it says whether there is an
+    // update; an error page or an error envelope is a failed check and changes nothing
+    async updateAppDataAsync({ commit }): Promise<Refresh> {
       const app = getAppProperties()
       try {
-        const answer = await updateApi({ version: app.versionCode, name: app.name })
+        const answer: unknown = await updateApi({ version: app.versionCode, name: app.name })
+        if (!isVersionAnswer(answer)) return 'failed'
         commit('updateAppData', answer)
+        return 'ok'
       } catch {
-        /* the offer keeps its previous values */
+        return 'failed'
       }
     },
   },

@@ -1,10 +1,11 @@
 import type { Module } from 'vuex'
 import { getCollectApi, getMyAssignTaskApi, getMyCourseApi, getMyDataApi, getTeamApi, getTeamMemberApi, getUserInfoApi } from '@/api'
-import type { CourseCollect, CourseItem, CourseTask, StudyStats, Team, TeamMember, User } from '@/api/types'
+import { settle } from '@/api/result'
+import type { ApiResponse, CourseCollect, CourseItem, CourseTask, StudyStats, Team, TeamMember, User } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import cookie from '@/utils/cookie'
 import { reLaunch } from '@/utils/navigate'
-import type { RootState } from '../types'
+import type { Refresh, RootState } from '../types'
 
 export interface UserState {
   token: string | null
@@ -27,7 +28,26 @@ function storedToken(): string | null {
   return typeof t === 'string' && t ? t : null
 }
 
-const OK = 20000
+/** Every per-user field back to empty, so the next user never sees the last one's data. */
+function emptyUser(state: UserState): void {
+  state.token = null
+  state.user = {}
+  state.userStudyData = {}
+  state.teamInfo = {}
+  state.collectList = []
+  state.myCourseList = []
+  state.myTaskList = []
+  state.teamMemberList = {}
+  cookie.remove('token')
+  cookie.remove('user')
+}
+
+/** One background refresh: commits on success; the caller learns how it ended. */
+async function refreshWith<T>(call: () => Promise<ApiResponse<T>>, apply: (data: T) => void): Promise<Refresh> {
+  const outcome = await settle(call)
+  if (outcome.ok) apply(outcome.data)
+  return outcome.status
+}
 
 const user: Module<UserState, RootState> & { namespace: boolean } = {
   namespace: false,
@@ -42,9 +62,10 @@ const user: Module<UserState, RootState> & { namespace: boolean } = {
     teamMemberList: {},
   }),
   getters: {
-    token: () => storedToken(),
-    isLogin: () => !!storedToken(),
-    user: () => storedUser(),
+    // the state mirrors storage, so these follow sign-in and sign-out as they happen
+    token: (state) => state.token || null,
+    isLogin: (state) => !!state.token,
+    user: (state) => state.user ?? {},
   },
   mutations: {
     login(state, token: string) {
@@ -53,21 +74,15 @@ const user: Module<UserState, RootState> & { namespace: boolean } = {
     },
     logout(state) {
       showLoading({ title: '正在退出' })
-      state.token = null
-      state.user = {}
-      // every per-user field goes, so the next user never sees the last one's data
-      state.userStudyData = {}
-      state.teamInfo = {}
-      state.collectList = []
-      state.myCourseList = []
-      state.myTaskList = []
-      state.teamMemberList = {}
-      cookie.remove('token')
-      cookie.remove('user')
+      emptyUser(state)
       setTimeout(() => {
         void reLaunch('/pages/index')
         hideLoading()
       }, 500)
+    },
+    /** A session the server ended: the sign-in state goes at once, without a relaunch. */
+    endSession(state) {
+      emptyUser(state)
     },
     updateUserInfo(state, u?: User | null) {
       state.user = u ?? {}
@@ -93,65 +108,39 @@ const user: Module<UserState, RootState> & { namespace: boolean } = {
     },
   },
   actions: {
-    async getUserAsync({ state, commit }) {
+    async getUserAsync({ state, commit }): Promise<Refresh> {
       if (!state.token) {
         showToast({ title: '未获取到token!', duration: 2000 })
-        return
+        return 'skipped'
       }
-      try {
-        const res = await getUserInfoApi()
-        if (res?.code === OK) commit('updateUserInfo', res.data?.userInfo)
-      } catch {
-        showToast({ title: '获取信息失败!', duration: 2000 })
-      }
+      const outcome = await settle(() => getUserInfoApi())
+      if (outcome.ok) commit('updateUserInfo', outcome.data?.userInfo)
+      else if (outcome.status === 'failed') showToast({ title: '获取信息失败!', duration: 2000 })
+      return outcome.status
     },
-    async getUserDataAsync({ commit }) {
-      try {
-        const res = await getMyDataApi({ uid: storedUser().id ?? '' })
-        if (res?.code === OK) commit('getUserData', res.data)
-      } catch {
-        /* background refresh: keep the last figures */
-      }
+    getUserDataAsync({ commit }): Promise<Refresh> {
+      return refreshWith(() => getMyDataApi({ uid: storedUser().id ?? '' }), (data) => commit('getUserData', data))
     },
-    async getMyAssignTaskAsync({ commit }) {
-      try {
-        const res = await getMyAssignTaskApi()
-        if (res?.code === OK) commit('getMyAssignTask', res.data)
-      } catch {
-        /* keep the last list */
-      }
+    getMyAssignTaskAsync({ commit }): Promise<Refresh> {
+      return refreshWith(() => getMyAssignTaskApi(), (data) => commit('getMyAssignTask', data))
     },
-    async getTeamInfoAsync({ commit }) {
-      try {
-        const res = await getTeamApi(storedUser().groupId ?? '')
-        if (res?.code === OK) commit('getTeamInfo', res.data?.team ?? {})
-      } catch {
-        /* keep the last team */
-      }
+    getTeamInfoAsync({ commit }): Promise<Refresh> {
+      return refreshWith(() => getTeamApi(storedUser().groupId ?? ''), (data) => commit('getTeamInfo', data?.team ?? {}))
     },
-    async getTeamMemberListAsync({ commit }) {
-      try {
-        const res = await getTeamMemberApi(storedUser().groupId ?? '')
-        if (res?.code === OK) commit('getTeamMemberList', { all: res.data?.approvedMembers, add: res.data?.approvingMembers })
-      } catch {
-        /* keep the last lists */
-      }
+    getTeamMemberListAsync({ commit }): Promise<Refresh> {
+      return refreshWith(
+        () => getTeamMemberApi(storedUser().groupId ?? ''),
+        (data) => commit('getTeamMemberList', { all: data?.approvedMembers, add: data?.approvingMembers }),
+      )
     },
-    async getCollectListAsync({ commit }) {
-      try {
-        const res = await getCollectApi()
-        if (res?.code === OK) commit('getCollectList', res.data?.items)
-      } catch {
-        /* keep the last list */
-      }
+    getCollectListAsync({ commit }): Promise<Refresh> {
+      return refreshWith(() => getCollectApi(), (data) => commit('getCollectList', data?.items))
     },
-    async getMyCourseAsync({ commit }) {
-      try {
-        const res = await getMyCourseApi()
-        commit('getMyCourse', res?.code === OK ? res.data?.myCourses : [])
-      } catch {
-        /* keep the last list */
-      }
+    async getMyCourseAsync({ commit }): Promise<Refresh> {
+      const outcome = await settle(() => getMyCourseApi())
+      if (outcome.ok) commit('getMyCourse', outcome.data?.myCourses)
+      else if (outcome.status === 'refused') commit('getMyCourse', [])
+      return outcome.status
     },
   },
 }

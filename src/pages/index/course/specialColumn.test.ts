@@ -12,8 +12,8 @@ vi.mock('@/api', () => ({
     return m.answer
   },
 }))
-vi.mock('@/services', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/services')>()
+vi.mock('@/utils/navigate', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/navigate')>()
   return { ...real, goPath: (url: string) => (m.opened.push(url), Promise.resolve()) }
 })
 

@@ -4,8 +4,8 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
 const m = vi.hoisted(() => ({ opened: [] as string[] }))
-vi.mock('@/services', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/services')>()
+vi.mock('@/utils/navigate', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/navigate')>()
   return { ...real, goPath: (url: string) => (m.opened.push(url), Promise.resolve()) }
 })
 

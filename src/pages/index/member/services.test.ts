@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { parseAddress } from '@/platform/address'
-import { serviceAddress, serviceRows } from './services'
+import { serviceItem, serviceRows } from './services'
 
-describe('serviceAddress', () => {
-  it.each(serviceRows.map((r) => [r.tit, r]))('%s hands its page the whole row', (_tit, row) => {
-    const { route, options } = parseAddress(serviceAddress(row))
-    expect(`/${route}`).toBe(row.path)
-    expect(JSON.parse(options.item)).toEqual(row)
+describe('serviceItem', () => {
+  it.each(serviceRows.map((r) => [r.tit, r]))('%s hands its page the whole row, its path with the leading "/"', (_tit, row) => {
+    expect(serviceItem(row)).toEqual({ ...row, path: `/${row.path}` })
   })
 })

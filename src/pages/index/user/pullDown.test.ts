@@ -1,9 +1,9 @@
 // The personal-centre and team-services tabs refresh through the store on pull-down, one
-// action after the other, and redraw from the stored user once it has been refreshed.
+// action after the other, redraw from the refreshed user, and close the indicator a moment later.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import RefreshList from '@/components/refreshList.vue'
+import { PullRefresh } from 'vant'
+import PullDown from '@/components/pullDown.vue'
 
 const m = vi.hoisted(() => ({
   calls: [] as string[],
@@ -11,35 +11,36 @@ const m = vi.hoisted(() => ({
   onAction: {} as Record<string, () => void>,
 }))
 
-vi.mock('@/services', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/services')>()
-  const state = reactive({ user: { user: {}, userStudyData: {}, teamInfo: { name: '华东快消一部' }, teamMemberList: {} } })
-  const store = {
-    state,
-    dispatch: (name: string) => {
+vi.mock('@/store/typed', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/store/typed')>()
+  return {
+    ...real,
+    act: (name: string) => {
       m.calls.push(name)
-      return new Promise<void>((resolve) =>
+      return new Promise<string>((resolve) =>
         m.pending.push(() => {
           m.onAction[name]?.()
-          resolve()
+          resolve('ok')
         }),
       )
     },
   }
-  return { ...real, store }
 })
 
-import { cookie } from '@/services'
+import { store } from '@/store'
 import UserTab from '../user.vue'
 import MemberTab from '../member.vue'
 
 const loner = { id: '10006', groupId: '0', admin: false, nickname: '孙悦', mobile: '13800000005' }
 const joined = { ...loner, groupId: '20001', nickname: '孙悦悦' }
 
-type Load = (page: number) => Promise<unknown>
-/** The list's page loader, as the list calls it on a pull-down. */
-function listLoad(w: VueWrapper): Load {
-  return (w.findComponent(RefreshList).props() as unknown as { load: Load }).load
+/** Pulls the tab down; answers whether the indicator is still showing. */
+function pull(w: VueWrapper): () => boolean {
+  const refresh = w.findComponent(PullDown).findComponent(PullRefresh)
+  // as the control does when the finger lets go
+  refresh.vm.$emit('update:modelValue', true)
+  refresh.vm.$emit('refresh')
+  return () => refresh.props('modelValue') as boolean
 }
 
 /** Finishes the oldest pending store action. */
@@ -51,9 +52,10 @@ async function finish(): Promise<void> {
 beforeEach(() => {
   m.calls.length = 0
   m.pending.length = 0
-  m.onAction = { getUserAsync: () => cookie.set('user', joined) }
-  cookie.set('token', 't')
-  cookie.set('user', loner)
+  m.onAction = { getUserAsync: () => store.commit('updateUserInfo', joined) }
+  store.commit('login', 't')
+  store.commit('updateUserInfo', loner)
+  store.commit('getTeamInfo', { name: '华东快消一部' })
   vi.useFakeTimers({ toFake: ['setTimeout'] })
 })
 
@@ -64,9 +66,7 @@ describe('pull-down', () => {
     expect(m.calls).toEqual([])
     expect(w.find('[data-test=team] .team__text').text()).toBe('创建/加入团队')
 
-    const load = listLoad(w)
-    let done = false
-    void load(1).then(() => (done = true))
+    const showing = pull(w)
     await flushPromises()
     expect(m.calls).toEqual(['getUserAsync'])
     await finish()
@@ -75,10 +75,11 @@ describe('pull-down', () => {
     expect(m.calls).toEqual(['getUserAsync', 'getUserDataAsync'])
     await finish()
     expect(m.calls).toEqual(['getUserAsync', 'getUserDataAsync', 'getTeamInfoAsync'])
-    expect(done).toBe(false)
     await finish()
-    await vi.runAllTimersAsync()
-    expect(done).toBe(true)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(showing()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(showing()).toBe(false)
     expect(m.calls).toHaveLength(3)
   })
 
@@ -88,15 +89,14 @@ describe('pull-down', () => {
     expect(m.calls).toEqual([])
     expect(w.text()).toContain('未加入团队')
 
-    const load = listLoad(w)
-    let done = false
-    void load(1).then(() => (done = true))
+    const showing = pull(w)
     await flushPromises()
     expect(m.calls).toEqual(['getUserAsync'])
-    expect(done).toBe(false)
     await finish()
-    await vi.runAllTimersAsync()
-    expect(done).toBe(true)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(showing()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(showing()).toBe(false)
     expect(w.find('[data-test=team-name]').text()).toBe('华东快消一部')
     expect(w.text()).not.toContain('未加入团队')
   })

@@ -1,0 +1,69 @@
+// A tap that calls the server: taps while the call runs are ignored, the loading indicator (when
+// named) always closes, a refusal toasts the server's message, the caller learns the outcome.
+import { readonly, ref, type Ref } from 'vue'
+import { settle, toastRefusal, type Outcome } from '@/api/result'
+import type { ApiResponse } from '@/api/types'
+import { onUnload } from '@/platform/lifecycle'
+import { hideLoading, showLoading } from '@/platform/ui'
+
+export interface Tap<A extends unknown[], R> {
+  busy: Readonly<Ref<boolean>>
+  /** the answer, or null when the tap was ignored or the page has gone meanwhile */
+  run: (...args: A) => Promise<R | null>
+  /** ready for the next tap (after a step held busy) */
+  release: () => void
+}
+
+/** One run at a time: a tap while the last one runs does nothing. */
+export function useTap<A extends unknown[], R>(fn: (...args: A) => Promise<R>, opts: { hold?: (r: R) => boolean } = {}): Tap<A, R> {
+  const busy = ref(false)
+  let gone = false
+  onUnload(() => {
+    gone = true
+  })
+
+  async function run(...args: A): Promise<R | null> {
+    if (busy.value) return null
+    busy.value = true
+    let held = false
+    try {
+      const r = await fn(...args)
+      held = opts.hold?.(r) ?? false
+      return gone ? null : r
+    } finally {
+      if (!held) busy.value = false
+    }
+  }
+
+  return { busy: readonly(busy), run, release: () => void (busy.value = false) }
+}
+
+export interface SubmitOptions {
+  /** the loading indicator's text while the call runs (or a function giving it); none when absent */
+  loading?: string | (() => string)
+  /** the indicator blocks touches (default true) */
+  mask?: boolean
+  /** say nothing on a refusal */
+  quiet?: boolean
+  /** stay busy after a success, until `release` (a step that leads on to another page) */
+  hold?: boolean
+}
+
+export type Submit<A extends unknown[], T> = Tap<A, Outcome<T>>
+
+export function useSubmit<A extends unknown[], T>(
+  action: (...args: A) => Promise<ApiResponse<T>>,
+  opts: SubmitOptions = {},
+): Submit<A, T> {
+  return useTap(
+    async (...args: A) => {
+      const title = typeof opts.loading === 'function' ? opts.loading() : opts.loading
+      if (title !== undefined) showLoading({ title, mask: opts.mask ?? true })
+      const outcome = await settle(() => action(...args))
+      if (title !== undefined) hideLoading()
+      if (!opts.quiet) toastRefusal(outcome)
+      return outcome
+    },
+    { hold: (o) => !!opts.hold && o.ok },
+  )
+}
