@@ -22,7 +22,8 @@ const graph: Record<string, string[]> = {
   '/app/src/package/selectTeam.vue': ['/app/src/package/components/teamRow.vue', '/app/src/utils/countdown.ts'],
   '/app/src/utils/countdown.ts': [],
   '/app/src/package/components/teamRow.vue': [],
-  '/app/src/packageC/chart.vue': ['/app/node_modules/echarts/core.js', '/app/src/components/refreshList.vue'],
+  '/app/src/packageC/chart.vue': ['/app/node_modules/echarts/core.js', '/app/src/components/refreshList.vue', '/app/src/packageC/chart.vue?vue&type=style&index=0&lang.css'],
+  '/app/src/packageC/chart.vue?vue&type=style&index=0&lang.css': [],
   '/app/node_modules/echarts/core.js': ['/app/node_modules/zrender/index.js'],
   '/app/node_modules/zrender/index.js': [],
   '/app/src/packageC/personal.vue': [],
@@ -66,6 +67,7 @@ describe('chunks by page weight', () => {
     ['and so does its part that imports it', '/app/src/package/components/areaPicker.vue', null],
     ['charts, with their drawing layer', '/app/node_modules/zrender/index.js', 'echarts'],
     ['a chart page stays out of its folder', '/app/src/packageC/chart.vue', null],
+    ['and its style goes with it', '/app/src/packageC/chart.vue?vue&type=style&index=0&lang.css', null],
     ['a light page of that folder stays in it', '/app/src/packageC/personal.vue', 'packageC'],
   ])('%s → %s', (_what, id, chunk) => {
     expect(chunkOf(id, groups, ctx)).toBe(chunk)

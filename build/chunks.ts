@@ -51,7 +51,8 @@ function reachesHeavy(info: ModuleInfo, ctx: ChunkingContext, memo: WeakMap<Modu
 export function folderChunkName(id: string, ctx: ChunkingContext, memo = new WeakMap<ModuleInfo, boolean>()): string | null {
   const folder = FOLDER.exec(id)?.[1]
   if (!folder) return null
-  const info = ctx.getModuleInfo(id)
+  // a part of a single-file component (its style, its script) goes where the component goes
+  const info = ctx.getModuleInfo(id.split('?')[0]) ?? ctx.getModuleInfo(id)
   return info && reachesHeavy(info, ctx, memo) ? null : folder
 }
 
