@@ -1,24 +1,31 @@
 // Toast, modal, loading indicator and action sheet. The UI kit's overlays (and the transition
-// code of the framework they bring) load on first use, so they stay out of the first screen.
-// Calls keep their order: each waits for the same load.
+// code of the framework they bring) stay out of the first screen: the page stack fetches them
+// right after the first page is drawn, and a call made before they arrive waits for them.
+// Calls keep their order.
 import type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
 
 export type { ModalOptions, ModalResult, ToastOptions }
 
 type Kit = typeof import('./uiKit')
 let kit: Promise<Kit> | null = null
+/** once loaded, calls go straight through: a toast shows at once, even just before a reload */
+let ready: Kit | null = null
 
 function load(): Promise<Kit> {
-  kit ??= import('./uiKit').catch((e: unknown) => {
-    // the next call tries again
-    kit = null
-    throw e
-  })
+  kit ??= import('./uiKit').then(
+    (k) => (ready = k),
+    (e: unknown) => {
+      // the next call tries again
+      kit = null
+      throw e
+    },
+  )
   return kit
 }
 
 function run(fn: (k: Kit) => void): void {
-  load().then(fn, (e: unknown) => console.error(e))
+  if (ready) fn(ready)
+  else load().then(fn, (e: unknown) => console.error(e))
 }
 
 export function showToast(opts: ToastOptions | string): void {
@@ -40,7 +47,7 @@ export function hideLoading(): void {
 /** A modal that could not be shown answers as cancelled. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   try {
-    return await (await load()).showModal(opts)
+    return await (ready ?? (await load())).showModal(opts)
   } catch {
     return { confirm: false, cancel: true }
   }
@@ -48,5 +55,10 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 
 /** Answers the index tapped; rejects when the sheet is cancelled or cannot be shown. */
 export async function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
-  return (await load()).showActionSheet(opts)
+  return (ready ?? (await load())).showActionSheet(opts)
+}
+
+/** Fetches the overlays ahead of their first use. */
+export function preloadUi(): void {
+  load().catch(() => undefined)
 }
