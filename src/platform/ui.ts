@@ -1,6 +1,6 @@
 // Toast, modal, loading indicator and action sheet. The UI kit's overlays (and the transition
 // code of the framework they bring) stay out of the first screen: the page stack fetches them
-// right after the first page is drawn, and a call made before they arrive waits for them.
+// once the first page is up, and a call made before they arrive waits for them.
 // Calls keep their order.
 import type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
 
