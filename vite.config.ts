@@ -1,23 +1,38 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
+import { vantComponents } from './build/vantResolver.ts'
 import { iconFontFile } from './build/iconFont.ts'
+import { codeSplitting } from './build/chunks.ts'
+import { firstScreenPreload } from './build/firstScreen.ts'
+import { precompress } from './build/precompress.ts'
+import { FIRST_PAGE_CHUNK, FIRST_PAGES, type FirstPage } from './build/firstPages.ts'
+
+const src = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url))
 
 export default defineConfig({
   base: './',
   plugins: [
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/ltj', import.meta.url))),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),
+    firstScreenPreload(),
+    precompress(),
   ],
+  // every component is written with setup: the framework's options API code stays out
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    // pictures stay files: cached on their own, not base64 inside a script
+    assetsInlineLimit: 0,
+    // every browser the app serves preloads modules by itself; without the polyfill the entry
+    // file has nothing of its own left, and index.html loads the shell directly
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // the browser tests' harness pages are built only for them
       input: {
@@ -27,23 +42,16 @@ export default defineConfig({
         ...(process.env.LTJ_HARNESS ? { share: fileURLToPath(new URL('./e2e/harness/share.html', import.meta.url)) } : {}),
       },
       output: {
-        // one lazily loaded chunk per package folder; what they share stays in shared chunks
-        codeSplitting: {
-          groups: [
-            {
-              debugName: 'package folders',
-              // the certificate page draws on a canvas: it loads alone, not with the rest of its folder
-              name: (id: string) => (/\/src\/packageD\/viewCertificate\//.test(id) ? 'certificate' : (/\/src\/(package[A-F]?)\//.exec(id)?.[1] ?? null)),
-              includeDependenciesRecursively: false,
-            },
-          ],
-        },
+        codeSplitting: codeSplitting({
+          main: src('src/main.ts'),
+          firstPages: Object.fromEntries((Object.keys(FIRST_PAGES) as FirstPage[]).map((k) => [FIRST_PAGE_CHUNK[k], src(FIRST_PAGES[k])])),
+        }),
       },
     },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,

@@ -1,103 +1,158 @@
-// Prints, without asserting: gzip size of what the first screen loads (JS and CSS), the size
-// of each package chunk, and the median time from a cold load to the first page painted.
-import { execSync, spawn } from 'node:child_process'
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+// `npm run bench`: the first screens of the app side by side with the bare page of bench/bare
+// (the same stack drawing the entry page's first screen), both served by our own server.
+// Prints bytes, first paint on localhost and with 150 ms per request, Lighthouse mobile scores,
+// page-open times and the heap with 50 pages open; exits non-zero when a first screen holds a
+// heavy dependency or goes over 1.1x the bare page's bytes. Not part of `npm test`.
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium } from '@playwright/test'
+import { HEAVY } from '../build/chunks.ts'
+import type { FirstScreens } from '../build/firstScreen.ts'
+import { coldLoad, type ColdLoad, type Target } from './coldLoad.ts'
+import { startLighthouse, type LighthouseFigures } from './lighthouse.ts'
+import { buildApp, buildBare, serve, signIn, type Served } from './serve.ts'
+import { heapWithPages, pageOpenTimes } from './stack.ts'
+import { kb, median, ratio, spread, table } from './stats.ts'
 
-const port = Number(process.env.BENCH_PORT ?? 4390)
-const dist = `/tmp/ltj-bench-${port}/dist`
-const base = `http://127.0.0.1:${port}`
-const runs = Number(process.env.BENCH_RUNS ?? 7)
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const port = Number(process.env.BENCH_PORT ?? 4490)
+const barePort = Number(process.env.BENCH_BARE_PORT ?? 4401)
+const cdpPort = Number(process.env.BENCH_CDP_PORT ?? 4402)
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7))
+const lhRuns = Number(process.env.BENCH_LH_RUNS ?? 3)
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const RTT = 150
+const BYTE_BUDGET = 1.1
+const work = `/tmp/ltj-bench-${port}`
 
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`server at ${url} did not start`)
-}
+type Key = 'signIn' | 'entry' | 'bare'
+const LABEL: Record<Key, string> = { signIn: 'sign-in page (first launch)', entry: 'entry page (signed in)', bare: 'bare page' }
+const KEYS: Key[] = ['signIn', 'entry', 'bare']
 
-async function firstScreen(browser: Browser, signedIn: boolean): Promise<{ js: number; css: number; font: number; ms: number }> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  if (signedIn) {
-    const res = await fetch(`${base}/__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) })
-    const body = (await res.json()) as { token: string; userInfo: unknown }
-    await ctx.addInitScript(([t, u]) => {
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('user', JSON.stringify(u))
-    }, [body.token, body.userInfo] as const)
-  }
-  const page = await ctx.newPage()
-  let js = 0
-  let css = 0
-  let font = 0
-  page.on('response', async (r) => {
-    const type = r.request().resourceType()
-    if (type === 'font') {
-      font += (await r.body().catch(() => Buffer.alloc(0))).length
-      return
-    }
-    if (type !== 'script' && type !== 'stylesheet') return
-    try {
-      const size = gzipSync(await r.body()).length
-      if (type === 'script') js += size
-      else css += size
-    } catch {
-      /* body gone with a redirect */
-    }
-  })
-  await page.goto(`${base}/`, { waitUntil: 'load' })
-  await page.waitForFunction(() => performance.getEntriesByName('ltj:first-page').length > 0, undefined, { timeout: 20000 })
-  await page.waitForLoadState('networkidle')
-  const ms = await page.evaluate(() => {
-    const mark = performance.getEntriesByName('ltj:first-page')[0]
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]
-    return Math.max(mark?.startTime ?? 0, paint?.startTime ?? 0)
-  })
-  await ctx.close()
-  return { js, css, font, ms }
-}
+const total = (s: ColdLoad) => s.js + s.css + s.font
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-async function main(): Promise<void> {
-  execSync(`npx vite build --outDir ${dist} --emptyOutDir`, { stdio: 'ignore' })
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), LTJ_DIST: dist, LTJ_TEST: '1' },
-    stdio: 'ignore',
-    detached: true,
-  })
+async function main(): Promise<number> {
+  const appDist = join(work, 'dist')
+  const bareDist = join(work, 'bare')
+  buildApp(appDist)
+  await buildBare(bareDist)
+  const servers: Served[] = []
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] })
+  let failed = false
   try {
-    await waitFor(`${base}/`)
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] })
-    for (const [label, signed] of [['sign-in page (first launch)', false], ['entry page (signed in)', true]] as const) {
-      const samples: { js: number; css: number; font: number; ms: number }[] = []
-      for (let i = 0; i < runs; i++) samples.push(await firstScreen(browser, signed))
-      const s = samples[samples.length - 1]
-      console.log(`first screen, ${label}: JS ${kb(s.js)} gzip, CSS ${kb(s.css)} gzip, total ${kb(s.js + s.css)}; icon font ${kb(s.font)} (a file of its own)`)
-      console.log(`  cold load to first page painted: median ${median(samples.map((x) => x.ms)).toFixed(0)} ms over ${runs} runs`)
+    const app = await serve(appDist, port)
+    servers.push(app)
+    const bare = await serve(bareDist, barePort)
+    servers.push(bare)
+    const user = await signIn(app.base)
+    const targets: Record<Key, Target> = {
+      signIn: { label: LABEL.signIn, url: `${app.base}/` },
+      entry: { label: LABEL.entry, url: `${app.base}/`, user },
+      bare: { label: LABEL.bare, url: `${bare.base}/` },
     }
-    await browser.close()
-    const assets = join(dist, 'assets')
-    const chunks = readdirSync(assets).filter((f) => /^package[A-F]?-.*\.(js|css)$/.test(f)).sort()
-    console.log('package chunks (raw / gzip):')
-    for (const f of chunks) {
-      const raw = statSync(join(assets, f)).size
-      console.log(`  ${f.padEnd(36)} ${kb(raw).padStart(10)} ${kb(gzipSync(readFileSync(join(assets, f))).length).padStart(10)}`)
+
+    // cold loads, alternating app and bare page so drift hits both alike
+    const samples: Record<number, Record<Key, ColdLoad[]>> = {}
+    for (const rtt of [0, RTT]) {
+      samples[rtt] = { signIn: [], entry: [], bare: [] }
+      for (let i = 0; i < runs; i++) {
+        const order: Key[] = i % 2 ? ['bare', 'signIn', 'entry'] : ['signIn', 'bare', 'entry']
+        for (const k of order) samples[rtt][k].push(await coldLoad(browser, targets[k], rtt))
+      }
     }
+    const cold = samples[0]
+    const floor = median(cold.bare.map(total))
+
+    console.log(`\nFirst-screen bytes: JS + CSS gzip (level 9) asked for before the first paint, fonts as sent; medians of ${runs} loads`)
+    const byteRows = [['page', 'JS', 'CSS', 'font', 'total', 'x bare', 'files']]
+    for (const k of KEYS) {
+      const s = cold[k]
+      const t = median(s.map(total))
+      byteRows.push([LABEL[k], kb(median(s.map((x) => x.js))), kb(median(s.map((x) => x.css))), kb(median(s.map((x) => x.font))), kb(t), ratio(t, floor).toFixed(2), String(median(s.map((x) => x.files.length)))])
+    }
+    table(byteRows)
+
+    console.log(`\nFirst paint (first contentful paint or the first page's mark, whichever is later), 4x CPU, 390x844; ${runs} alternating runs: median [range]`)
+    const paintRows = [['page', 'localhost', 'x bare', `${RTT} ms per request`, 'x bare', 'file waves', 'all waves']]
+    for (const k of KEYS) {
+      const per = (rtt: number) => samples[rtt][k].map((s, i) => ratio(s.paintMs, samples[rtt].bare[i].paintMs))
+      paintRows.push([
+        LABEL[k],
+        spread(cold[k].map((s) => s.paintMs), ' ms'),
+        k === 'bare' ? '' : spread(per(0), '', 2),
+        spread(samples[RTT][k].map((s) => s.paintMs), ' ms'),
+        k === 'bare' ? '' : spread(per(RTT), '', 2),
+        spread(samples[RTT][k].map((s) => s.fileWaves)),
+        spread(samples[RTT][k].map((s) => s.waves)),
+      ])
+    }
+    table(paintRows)
+    console.log('  waves: requests started before the paint, by round trip, the document being the first; file waves count scripts, styles and fonts only, all waves API calls and pictures too')
+
+    console.log('\nLayout shift during the load (until the network is quiet) and API paths asked for more than once')
+    for (const k of ['signIn', 'entry'] as const) {
+      const repeated = cold[k][cold[k].length - 1].repeatedCalls
+      console.log(`  ${LABEL[k]}: layout shift ${spread(cold[k].map((s) => s.layoutShift), '', 3)}; repeated calls: ${Object.keys(repeated).length ? Object.entries(repeated).map(([p, n]) => `${p} x${n}`).join(', ') : 'none'}`)
+    }
+
+    // the budget: no heavy dependency in either first screen, bytes within 1.1x the bare page
+    const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'first-screen.json'), 'utf8')) as FirstScreens
+    const heavyFile = (f: string) => HEAVY.find((h) => new RegExp(`/${h.name}-[\\w-]{8}\\.`).test(`/${f.split('/').pop()}`))
+    const problems: string[] = []
+    for (const k of ['signIn', 'entry'] as const) {
+      const loaded = new Set(cold[k].flatMap((s) => s.files))
+      for (const f of [...loaded, ...manifest[k].js]) {
+        const h = heavyFile(f)
+        if (h) problems.push(`${LABEL[k]} loads ${h.name} (${f})`)
+      }
+      const r = ratio(median(cold[k].map(total)), floor)
+      if (!(r <= BYTE_BUDGET)) problems.push(`${LABEL[k]} is ${r.toFixed(2)}x the bare page's bytes (budget ${BYTE_BUDGET}x)`)
+    }
+
+    const lhVersion = (JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')) as { version: string }).version
+    console.log(`\nLighthouse ${lhVersion} mobile performance (its simulated slow phone and link); ${lhRuns} runs: median [range]`)
+    try {
+      const lh = await startLighthouse(chromiumPath, cdpPort)
+      try {
+        const figures: Record<Key, LighthouseFigures[]> = { signIn: [], entry: [], bare: [] }
+        for (let i = 0; i < lhRuns; i++) for (const k of KEYS) figures[k].push(await lh.run(targets[k]))
+        const rows = [['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS']]
+        for (const k of KEYS) {
+          const f = figures[k]
+          rows.push([LABEL[k], spread(f.map((x) => x.score)), spread(f.map((x) => x.fcpMs), ' ms'), spread(f.map((x) => x.lcpMs), ' ms'), spread(f.map((x) => x.tbtMs), ' ms'), spread(f.map((x) => x.cls), '', 3)])
+        }
+        table(rows)
+      } finally {
+        await lh.close()
+      }
+    } catch (e) {
+      console.log(`  Lighthouse did not run: ${(e as Error).message}`)
+    }
+
+    console.log(`\nPage open: tap on the entry page to the next page painted with its data; chunks cached, 4x CPU, localhost; ${runs} runs: median [range]`)
+    const opens = await pageOpenTimes(browser, app.base, user, runs)
+    table([['road', 'time'], ...[...opens].map(([road, ms]) => [road, spread(ms, ' ms', 1)])])
+
+    const heap = await heapWithPages(browser, app.base, user, 50)
+    console.log('\nHeap with pages open (after a collection; a covered page stays mounted and rests)')
+    table([['pages open', 'JS heap', 'DOM nodes'], ...heap.map((h) => [String(h.pages), `${h.heapMb.toFixed(1)} MB`, String(h.domNodes)])])
+    if (heap.length === 2) console.log(`  each further page: ${((heap[1].heapMb - heap[0].heapMb) / (heap[1].pages - heap[0].pages) * 1024).toFixed(0)} KB`)
+
+    console.log('\nBudget')
+    if (problems.length) {
+      failed = true
+      for (const p of problems) console.log(`  FAILED: ${p}`)
+    } else console.log(`  met: no heavy dependency in either first screen; both within ${BYTE_BUDGET}x the bare page's bytes`)
   } finally {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM')
+    await browser.close()
+    for (const s of servers) s.stop()
   }
+  return failed ? 1 : 0
 }
 
-void main()
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e)
+    process.exit(2)
+  },
+)

@@ -388,7 +388,9 @@ test.describe('team certificate', () => {
     const cert = top(page, 'packageD/viewCertificate/viewCertificate')
     await expect(cert.locator('[data-test=certificate]')).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    expect(scripts.some((s) => /\/certificate-[\w-]+\.js$/.test(s))).toBe(true)
+    // the page leaves its folder's chunk because it reaches the canvas composer, a chunk of its own
+    expect(scripts.some((s) => /\/viewCertificate-[\w-]+\.js$/.test(s))).toBe(true)
+    expect(scripts.some((s) => /\/poster-[\w-]+\.js$/.test(s))).toBe(true)
     expect(scripts.some((s) => /\/packageD-[\w-]+\.js$/.test(s))).toBe(false)
   })
 

@@ -22,6 +22,7 @@ import { ucenterRoutes } from './routes/ucenter.ts'
 import { wecomLoginRoutes, wecomRoutes } from './routes/wecom.ts'
 import { readSettings, type Settings } from './settings.ts'
 import { serveFiles } from './static.ts'
+import { registerCompression } from './serving.ts'
 
 export interface BuildOptions {
   /** test mode: /__test/ endpoints and fault injection; default from LTJ_TEST=1 */
@@ -102,6 +103,7 @@ export function buildApp(opts: BuildOptions = {}): FastifyInstance {
     }
   })
   app.register(multipart, { limits: { files: 1, fields: 10 } })
+  registerCompression(app)
 
   if (testMode) {
     const hung = new Set<ServerResponse>()

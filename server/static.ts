@@ -1,10 +1,11 @@
 // Files served beside the API: the built app, the demo media, uploads and the plain web pages.
 import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import type { ServerState } from './context.ts'
+import { cacheControlFor } from './serving.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const MEDIA_DIR = join(here, 'seed', 'media')
@@ -26,7 +27,18 @@ export async function serveFiles(app: FastifyInstance, s: ServerState, distDir: 
   })
 
   if (distDir && existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html', dotfiles: 'deny', decorateReply: false })
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      // a list: the compressed-copy lookup of "/" reads only that form
+      index: ['index.html'],
+      dotfiles: 'deny',
+      decorateReply: false,
+      // the build writes .br and .gz beside its text files
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(relative(distDir, path))),
+    })
   } else if (distDir !== undefined) {
     app.get('/', async (_req, reply) =>
       reply

@@ -1,7 +1,13 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import customHeader from './components/custom-header.vue'
+import loading from './components/loading.vue'
 
-// Components any page may place without declaring them; each loads with the first page that uses it.
-const files = import.meta.glob<{ default: Component }>('./components/*.vue')
+// Components any page may place without declaring them. The header and the spinner are on
+// nearly every first screen, so they come with the shell; the others load with the first page
+// that uses them.
+const files = import.meta.glob<{ default: Component }>(['./components/*.vue', '!./components/custom-header.vue', '!./components/loading.vue'])
+
+const inShell: Record<string, Component> = { loading, 'custom-header': customHeader }
 
 export const globalComponentNames = [
   'loading',
@@ -18,6 +24,7 @@ export const globalComponentNames = [
 export function registerGlobalComponents(app: App): void {
   for (const name of globalComponentNames) {
     const load = files[`./components/${name}.vue`]
-    if (load) app.component(name, defineAsyncComponent(load))
+    const component = inShell[name] ?? (load && defineAsyncComponent(load))
+    if (component) app.component(name, component)
   }
 }

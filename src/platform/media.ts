@@ -1,6 +1,4 @@
 // Pickers on a file input, image information and preview, save to album (a download in a browser).
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export class CancelledError extends Error {
   constructor() {
@@ -88,7 +86,12 @@ export function previewImage(opts: PreviewOptions): void {
   const longPress = opts.onLongPress
   // the preview passes its options on as listeners: a long press arrives as onLongPress({ index })
   const extra = longPress ? { onLongPress: (e: { index: number }) => longPress(e.index) } : {}
-  showImagePreview({ images: opts.urls, startPosition: start, showIndex: opts.urls.length > 1, ...extra } as Parameters<typeof showImagePreview>[0])
+  // the viewer loads on first use: it is not part of any first screen
+  void import('./imagePreview').then(
+    ({ showImagePreview }) =>
+      showImagePreview({ images: opts.urls, startPosition: start, showIndex: opts.urls.length > 1, ...extra } as Parameters<typeof showImagePreview>[0]),
+    (e: unknown) => console.error(e),
+  )
 }
 
 /** The browser has no photo album: the picture is handed to the browser as a download. */

@@ -1,104 +1,64 @@
-// Toast, modal, loading indicator and action sheet on the UI kit.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+// Toast, modal, loading indicator and action sheet. The UI kit's overlays (and the transition
+// code of the framework they bring) stay out of the first screen: the page stack fetches them
+// once the first page is up, and a call made before they arrive waits for them.
+// Calls keep their order.
+import type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
 
-export interface ToastOptions {
-  title: string
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  duration?: number
-  mask?: boolean
+export type { ModalOptions, ModalResult, ToastOptions }
+
+type Kit = typeof import('./uiKit')
+let kit: Promise<Kit> | null = null
+/** once loaded, calls go straight through: a toast shows at once, even just before a reload */
+let ready: Kit | null = null
+
+function load(): Promise<Kit> {
+  kit ??= import('./uiKit').then(
+    (k) => (ready = k),
+    (e: unknown) => {
+      // the next call tries again
+      kit = null
+      throw e
+    },
+  )
+  return kit
+}
+
+function run(fn: (k: Kit) => void): void {
+  if (ready) fn(ready)
+  else load().then(fn, (e: unknown) => console.error(e))
 }
 
 export function showToast(opts: ToastOptions | string): void {
-  const o = typeof opts === 'string' ? { title: opts } : opts
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
+  run((k) => k.showToast(opts))
 }
 
 export function hideToast(): void {
-  closeToast()
+  run((k) => k.hideToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
+  run((k) => k.showLoading(opts))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  run((k) => k.hideLoading())
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-  cancelColor?: string
-  confirmColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
+/** A modal that could not be shown answers as cancelled. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: opts.title,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#5f90da',
-  }
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else
-      await showConfirmDialog({
-        ...base,
-        cancelButtonText: opts.cancelText ?? '取消',
-        cancelButtonColor: opts.cancelColor ?? '#000',
-      })
-    return { confirm: true, cancel: false }
+    return await (ready ?? (await load())).showModal(opts)
   } catch {
     return { confirm: false, cancel: true }
   }
 }
 
-/** Answers the index tapped; rejects when the sheet is cancelled. */
-export function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index === null) reject(new Error('showActionSheet:fail cancel'))
-      else resolve({ tapIndex: index })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: opts.cancelText ?? '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+/** Answers the index tapped; rejects when the sheet is cancelled or cannot be shown. */
+export async function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+  return (ready ?? (await load())).showActionSheet(opts)
+}
+
+/** Fetches the overlays ahead of their first use. */
+export function preloadUi(): void {
+  load().catch(() => undefined)
 }

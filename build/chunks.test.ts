@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { ChunkingContext, CodeSplittingGroup, ModuleInfo } from 'rolldown'
+import { codeSplitting } from './chunks.ts'
+
+// a small app: its start, both first pages, a folder page pulling region data, another folder page
+const graph: Record<string, string[]> = {
+  '/app/src/main.ts': ['/app/src/services.ts'],
+  '/app/src/services.ts': ['/app/node_modules/vue/index.js'],
+  '/app/node_modules/vue/index.js': [],
+  '/app/src/package/loginMessage.vue': ['/app/src/services.ts', '/app/src/package/components/agreement.vue', '/app/src/utils/both.ts'],
+  '/app/src/package/components/agreement.vue': ['/app/node_modules/vant/es/checkbox/index.mjs'],
+  '/app/node_modules/vant/es/checkbox/index.mjs': [],
+  '/app/src/pages/index.vue': ['/app/node_modules/vant/es/swipe/index.mjs', '/app/src/components/refreshList.vue', '/app/src/utils/both.ts'],
+  '/app/node_modules/vant/es/swipe/index.mjs': [],
+  '/app/src/components/refreshList.vue': ['/app/node_modules/vant/es/list/index.mjs'],
+  '/app/node_modules/vant/es/list/index.mjs': [],
+  '/app/src/utils/both.ts': [],
+  '/app/src/package/createTeamOne.vue': ['/app/src/package/components/areaPicker.vue', '/app/src/package/components/agreement.vue'],
+  '/app/src/package/components/areaPicker.vue': ['/app/node_modules/@vant/area-data/dist/index.mjs'],
+  '/app/node_modules/@vant/area-data/dist/index.mjs': [],
+  '/app/src/package/selectTeam.vue': ['/app/src/package/components/teamRow.vue', '/app/src/utils/countdown.ts'],
+  '/app/src/utils/countdown.ts': [],
+  '/app/src/package/components/teamRow.vue': [],
+  '/app/src/packageC/chart.vue': ['/app/node_modules/echarts/core.js', '/app/src/components/refreshList.vue', '/app/src/packageC/chart.vue?vue&type=style&index=0&lang.css'],
+  '/app/src/packageC/chart.vue?vue&type=style&index=0&lang.css': [],
+  '/app/node_modules/echarts/core.js': ['/app/node_modules/zrender/index.js'],
+  '/app/node_modules/zrender/index.js': [],
+  '/app/src/packageC/personal.vue': [],
+}
+
+function context(): ChunkingContext {
+  const infos = new Map<string, ModuleInfo>()
+  for (const [id, importedIds] of Object.entries(graph)) infos.set(id, { id, importedIds } as unknown as ModuleInfo)
+  return { getModuleInfo: (id) => infos.get(id) ?? null }
+}
+
+/** The chunk a module lands in: the first group, by priority, that names it. */
+function chunkOf(id: string, groups: CodeSplittingGroup[], ctx: ChunkingContext): string | null {
+  for (const g of [...groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))) {
+    const name = typeof g.name === 'string' ? g.name : g.name(id, ctx)
+    if (name) return name
+  }
+  return null
+}
+
+describe('chunks by page weight', () => {
+  const { groups = [] } = codeSplitting({
+    main: '/app/src/main.ts',
+    firstPages: { signin: '/app/src/package/loginMessage.vue', entry: '/app/src/pages/index.vue' },
+  })
+  const ctx = context()
+
+  it.each([
+    ['the start', '/app/src/services.ts', 'shell'],
+    ['what both first pages import', '/app/src/utils/both.ts', 'shell'],
+    ['the sign-in page', '/app/src/package/loginMessage.vue', 'signin'],
+    ['what only the sign-in page imports, in its folder or not', '/app/src/package/components/agreement.vue', 'signin'],
+    ['a UI kit part only the sign-in page uses', '/app/node_modules/vant/es/checkbox/index.mjs', 'signin'],
+    ['the entry page', '/app/src/pages/index.vue', 'entry'],
+    ['what only the entry page imports', '/app/src/components/refreshList.vue', 'entry'],
+    ['another page of the first folder', '/app/src/package/selectTeam.vue', 'package'],
+    ['its own parts', '/app/src/package/components/teamRow.vue', 'package'],
+    ['a helper only later pages use', '/app/src/utils/countdown.ts', 'helpers'],
+    ['region data', '/app/node_modules/@vant/area-data/dist/index.mjs', 'area-data'],
+    ['a folder page that reaches region data leaves its folder', '/app/src/package/createTeamOne.vue', null],
+    ['and so does its part that imports it', '/app/src/package/components/areaPicker.vue', null],
+    ['charts, with their drawing layer', '/app/node_modules/zrender/index.js', 'echarts'],
+    ['a chart page stays out of its folder', '/app/src/packageC/chart.vue', null],
+    ['and its style goes with it', '/app/src/packageC/chart.vue?vue&type=style&index=0&lang.css', null],
+    ['a light page of that folder stays in it', '/app/src/packageC/personal.vue', 'packageC'],
+  ])('%s → %s', (_what, id, chunk) => {
+    expect(chunkOf(id, groups, ctx)).toBe(chunk)
+  })
+})

@@ -1,0 +1,112 @@
+// The first page's files start loading with the shell instead of after it: a small inline script
+// in index.html picks the page that will open (the sign-in page on a first launch, the entry page
+// for a signed-in user) and adds preload links for its chunk, the chunks that imports, their
+// style sheets and, for the entry page, the icon font. The lists also go to
+// .vite/first-screen.json for the benchmark.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { Plugin } from 'vite'
+import { FIRST_PAGES, type FirstPage } from './firstPages.ts'
+
+export interface FirstScreenFiles {
+  js: string[]
+  css: string[]
+  font: string[]
+}
+
+export type FirstScreens = Record<FirstPage, FirstScreenFiles>
+
+/**
+ * The icon font is not preloaded: its glyphs swap in when it comes, and on a link with six
+ * connections per host a seventh file in the first wave would hold back the page's own.
+ */
+const WITH_FONT: Record<FirstPage, boolean> = { signIn: false, entry: false }
+
+const FONT = /\.woff2$/
+
+function chunks(bundle: OutputBundle): OutputChunk[] {
+  return Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
+}
+
+interface CssMeta {
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** The files a page's chunk needs beyond the shell, in load order. */
+export function pageFiles(bundle: OutputBundle, entry: OutputChunk, module: string, withFont: boolean): FirstScreenFiles {
+  const all = chunks(bundle)
+  const start = all.find((c) => c.moduleIds.includes(module))
+  if (!start) throw new Error(`first screen: no chunk holds ${module}`)
+  const shell = new Set<string>()
+  const walkShell = (c: OutputChunk | undefined): void => {
+    if (!c || shell.has(c.fileName)) return
+    shell.add(c.fileName)
+    for (const i of c.imports) walkShell(bundle[i] as OutputChunk | undefined)
+  }
+  walkShell(entry)
+
+  const js: string[] = []
+  const css = new Set<string>()
+  const seen = new Set<string>()
+  const walk = (c: OutputChunk | undefined): void => {
+    if (!c || seen.has(c.fileName) || shell.has(c.fileName)) return
+    seen.add(c.fileName)
+    for (const i of c.imports) walk(bundle[i] as OutputChunk | undefined)
+    js.push(c.fileName)
+    for (const f of (c as OutputChunk & CssMeta).viteMetadata?.importedCss ?? []) css.add(f)
+  }
+  walk(start)
+  const font = withFont ? Object.keys(bundle).filter((f) => FONT.test(f)) : []
+  return { js, css: [...css], font }
+}
+
+/** Runs before any module: reads the stored user exactly as the launch does. */
+export function preloadScript(screens: FirstScreens, base: string): string {
+  const at = (files: FirstScreenFiles): FirstScreenFiles => ({
+    js: files.js.map((f) => base + f),
+    css: files.css.map((f) => base + f),
+    font: files.font.map((f) => base + f),
+  })
+  const lists = JSON.stringify({ signIn: at(screens.signIn), entry: at(screens.entry) })
+  return `(function(){var m=${lists},u,r,h=location.hash.replace(/^#\\/?/,'').split('?')[0];
+try{r=localStorage.getItem('user')}catch(e){r=null}
+try{u=r==null?null:JSON.parse(r)}catch(e){u=r}
+var p=!u?m.signIn:!h||h==='pages/index'?m.entry:null;if(!p)return;
+function add(rel,href,as){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;l.crossOrigin='';l.href=href;document.head.appendChild(l)}
+p.js.forEach(function(f){add('modulepreload',f)});p.css.forEach(function(f){add('preload',f,'style')});p.font.forEach(function(f){add('preload',f,'font')})})()`
+}
+
+export function firstScreenPreload(): Plugin {
+  let base = './'
+  let root = process.cwd()
+  let written: FirstScreens | undefined
+  return {
+    name: 'ltj-first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      root = config.root
+    },
+    writeBundle(options) {
+      if (!written || !options.dir) return
+      mkdirSync(join(options.dir, '.vite'), { recursive: true })
+      writeFileSync(join(options.dir, '.vite', 'first-screen.json'), JSON.stringify(written, null, 2))
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || !/(^|[\\/])index\.html$/.test(ctx.filename)) return html
+        const { bundle, chunk } = ctx
+        const screens = Object.fromEntries(
+          (Object.keys(FIRST_PAGES) as FirstPage[]).map((k) => [k, pageFiles(bundle, chunk, resolve(root, FIRST_PAGES[k]), WITH_FONT[k])]),
+        ) as FirstScreens
+        written = screens
+        // before the shell's style sheet: a classic script after a pending sheet waits for it
+        const at = html.search(/<script type="module"|<link rel="(modulepreload|stylesheet)"/)
+        const tag = `<script>${preloadScript(screens, base)}</script>\n    `
+        return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at)
+      },
+    },
+  }
+}
