@@ -10,7 +10,12 @@ const api = vi.hoisted(() => ({
   getMyCourseApi: vi.fn(),
   updateApi: vi.fn(),
 }))
-vi.mock('@/api', () => api)
+// the store imports each API file itself
+vi.mock('@/api/user', () => api)
+vi.mock('@/api/team', () => api)
+vi.mock('@/api/course', () => api)
+vi.mock('@/api/collect', () => api)
+vi.mock('@/api/update', () => api)
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }))

@@ -4,7 +4,6 @@ import { setClipboardData } from '@/platform/system'
 import dialog from './dialog'
 import { formateSeconds, getLastOrNextDays } from './format'
 import { accessibleFuc, navigateTo, reLaunch, redirectTo, switchTab } from './navigate'
-import { chooseImageFuc, chooseVideoFuc } from './upload'
 import { getRoute } from './route'
 
 export { getRoute }
@@ -32,6 +31,13 @@ export function getQueryVariable(name: string): string | false {
   const v = new URLSearchParams(location.search).get(name)
   return v === null ? false : v
 }
+
+// the pickers and the upload code load on first use: no first screen picks a file
+type Upload = typeof import('./upload')
+export const chooseImageFuc = (...args: Parameters<Upload['chooseImageFuc']>): ReturnType<Upload['chooseImageFuc']> =>
+  import('./upload').then((m) => m.chooseImageFuc(...args))
+export const chooseVideoFuc = (...args: Parameters<Upload['chooseVideoFuc']>): ReturnType<Upload['chooseVideoFuc']> =>
+  import('./upload').then((m) => m.chooseVideoFuc(...args))
 
 /** Names no sound: kept for callers, plays nothing. */
 export function playNoticeVoice(): void {}

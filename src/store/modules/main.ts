@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { updateApi } from '@/api'
+import { updateApi } from '@/api/update'
 import type { AppUpdateInfo } from '@/api/types'
 import { getAppProperties } from '@/platform/runtime'
 import { log } from '@/utils/log'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ memberRankApi: vi.fn() }))
-vi.mock('@/api', () => api)
+vi.mock('@/api/team', () => api)
 
 import { flushPromises } from '@vue/test-utils'
 import cookie from '@/utils/cookie'

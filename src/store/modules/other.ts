@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { memberRankApi } from '@/api'
+import { memberRankApi } from '@/api/team'
 import { settle } from '@/api/result'
 import type { TeamMember, User } from '@/api/types'
 import cookie from '@/utils/cookie'

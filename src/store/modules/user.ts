@@ -1,5 +1,9 @@
 import type { Module } from 'vuex'
-import { getCollectApi, getMyAssignTaskApi, getMyCourseApi, getMyDataApi, getTeamApi, getTeamMemberApi, getUserInfoApi } from '@/api'
+// from the files themselves, not the index: the start carries only the API files the store calls
+import { getCollectApi } from '@/api/collect'
+import { getMyAssignTaskApi } from '@/api/course'
+import { getTeamApi, getTeamMemberApi } from '@/api/team'
+import { getMyCourseApi, getMyDataApi, getUserInfoApi } from '@/api/user'
 import { settle } from '@/api/result'
 import type { ApiResponse, CourseCollect, CourseItem, CourseTask, StudyStats, Team, TeamMember, User } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
