@@ -8,6 +8,7 @@ import { iconFontFile } from './build/iconFont.ts'
 import { codeSplitting } from './build/chunks.ts'
 import { firstScreenPreload } from './build/firstScreen.ts'
 import { precompress } from './build/precompress.ts'
+import { vueLate } from './build/vueLate.ts'
 import { FIRST_PAGE_CHUNK, FIRST_PAGES, type FirstPage } from './build/firstPages.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url))
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/ltj', import.meta.url))),
     vue(),
+    ...vueLate(),
     Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),
     firstScreenPreload(),
     precompress(),

@@ -1,4 +1,5 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
+import { lazyComponent } from './utils/lazyComponent'
 import customHeader from './components/custom-header.vue'
 import loading from './components/loading.vue'
 
@@ -24,7 +25,7 @@ export const globalComponentNames = [
 export function registerGlobalComponents(app: App): void {
   for (const name of globalComponentNames) {
     const load = files[`./components/${name}.vue`]
-    const component = inShell[name] ?? (load && defineAsyncComponent(load))
+    const component = inShell[name] ?? (load && lazyComponent(load, name))
     if (component) app.component(name, component)
   }
 }
