@@ -1,10 +1,8 @@
 import type { Component } from 'vue'
 
-// Each page lives at src/<path>.vue; package folders become lazily loaded chunks.
-const modules = {
-  ...import.meta.glob<{ default: Component }>('../pages/*.vue'),
-  ...import.meta.glob<{ default: Component }>('../package*/**/*.vue'),
-}
+// Each page lives at src/<path>.vue; package folders become lazily loaded chunks. A folder's
+// components/ holds parts of pages, never a page: they are left out of the map.
+const modules = import.meta.glob<{ default: Component }>(['../pages/*.vue', '../package*/**/*.vue', '!../package*/**/components/**'])
 
 const byRoute = new Map<string, () => Promise<{ default: Component }>>()
 for (const [file, load] of Object.entries(modules)) {
