@@ -1,13 +1,14 @@
 // The first page's files start loading with the shell instead of after it: a small inline script
 // in index.html picks the page that will open (the sign-in page on a first launch, the entry page
 // for a signed-in user) and adds preload links for its chunk, the chunks that imports, their
-// style sheets and, for the entry page, the icon font. The lists also go to
+// style sheets and, for the entry page, the icon font; and it starts the page's first calls
+// (FIRST_CALLS), whose answers the app takes over. The lists also go to
 // .vite/first-screen.json for the benchmark.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
-import { FIRST_PAGES, type FirstPage } from './firstPages.ts'
+import { FIRST_CALLS, FIRST_PAGES, type FirstCall, type FirstPage } from './firstPages.ts'
 
 export interface FirstScreenFiles {
   js: string[]
@@ -61,25 +62,36 @@ export function pageFiles(bundle: OutputBundle, entry: OutputChunk, module: stri
   return { js, css: [...css], font }
 }
 
-/** Runs before any module: reads the stored user exactly as the launch does. */
-export function preloadScript(screens: FirstScreens, base: string): string {
+/** Where the early answers wait for the app (src/platform/earlyAnswers.ts takes them). */
+const EARLY = '__ltjEarly'
+
+/**
+ * Runs before any module: reads the stored user and token exactly as the launch and the
+ * request do. `api` is the API server's address, or '' for this page's own origin.
+ */
+export function preloadScript(screens: FirstScreens, base: string, calls: Record<FirstPage, readonly FirstCall[]> = FIRST_CALLS, api = ''): string {
   const at = (files: FirstScreenFiles): FirstScreenFiles => ({
     js: files.js.map((f) => base + f),
     css: files.css.map((f) => base + f),
     font: files.font.map((f) => base + f),
   })
-  const lists = JSON.stringify({ signIn: at(screens.signIn), entry: at(screens.entry) })
-  return `(function(){var m=${lists},u,r,h=location.hash.replace(/^#\\/?/,'').split('?')[0];
-try{r=localStorage.getItem('user')}catch(e){r=null}
-try{u=r==null?null:JSON.parse(r)}catch(e){u=r}
+  const lists = JSON.stringify({ signIn: { ...at(screens.signIn), calls: calls.signIn }, entry: { ...at(screens.entry), calls: calls.entry } })
+  return `(function(){var m=${lists},u,h=location.hash.replace(/^#\\/?/,'').split('?')[0];
+function stored(k){var v;try{v=localStorage.getItem(k)}catch(e){return null}if(v==null)return null;try{return JSON.parse(v)}catch(e){return v}}
+u=stored('user');
 var p=!u?m.signIn:!h||h==='pages/index'?m.entry:null;if(!p)return;
 function add(rel,href,as){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;l.crossOrigin='';l.href=href;document.head.appendChild(l)}
-p.js.forEach(function(f){add('modulepreload',f)});p.css.forEach(function(f){add('preload',f,'style')});p.font.forEach(function(f){add('preload',f,'font')})})()`
+p.js.forEach(function(f){add('modulepreload',f)});p.css.forEach(function(f){add('preload',f,'style')});p.font.forEach(function(f){add('preload',f,'font')});
+if(!p.calls.length||typeof fetch!=='function')return;
+var t=stored('token'),e=window.${EARLY}={},a=${JSON.stringify(api)}||location.origin;t=typeof t==='string'?t:'';
+function picture(x,at){try{var v=JSON.parse(x);at.forEach(function(k){v=v==null?v:v[k]});if(typeof v==='string'&&v){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=v;l.setAttribute('fetchpriority','high');document.head.appendChild(l)}}catch(e){}}
+p.calls.forEach(function(c){var u=a+c.path,q=fetch(u,{headers:{token:t},priority:'high'}).then(function(r){return r.text().then(function(x){if(c.picture&&r.ok)picture(x,c.picture);return{status:r.status,text:x}})});q.catch(function(){});e[u]={token:t,answer:q}})})()`
 }
 
 export function firstScreenPreload(): Plugin {
   let base = './'
   let root = process.cwd()
+  let api = ''
   let written: FirstScreens | undefined
   return {
     name: 'ltj-first-screen-preload',
@@ -87,6 +99,8 @@ export function firstScreenPreload(): Plugin {
     configResolved(config) {
       base = config.base
       root = config.root
+      // as src/config/settings.ts reads it
+      api = (config.env.VITE_BASE_URL ?? '').trim().replace(/\/+$/, '')
     },
     writeBundle(options) {
       if (!written || !options.dir) return
@@ -104,7 +118,7 @@ export function firstScreenPreload(): Plugin {
         written = screens
         // before the shell's style sheet: a classic script after a pending sheet waits for it
         const at = html.search(/<script type="module"|<link rel="(modulepreload|stylesheet)"/)
-        const tag = `<script>${preloadScript(screens, base)}</script>\n    `
+        const tag = `<script>${preloadScript(screens, base, FIRST_CALLS, api)}</script>\n    `
         return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at)
       },
     },

@@ -1,5 +1,6 @@
 // HTTP transport of the container: JSON requests, multipart upload, download with progress.
 // Every call answers for any HTTP status and fails only when no answer arrives.
+import { takeEarlyAnswer, untilAborted } from './earlyAnswers'
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -76,6 +77,11 @@ export const fetchTransport: Transport = (req) =>
     if (req.body !== undefined) {
       headers['content-type'] = 'application/json'
       body = JSON.stringify(req.body)
+    }
+    const early = body === undefined ? takeEarlyAnswer(req.url, req.method, headers) : undefined
+    if (early) {
+      const answer = await untilAborted(early, signal)
+      return { statusCode: answer.status, data: parseBody(answer.text) }
     }
     const res = await fetch(req.url, { method: req.method, headers, body, signal, keepalive: req.keepalive === true })
     return { statusCode: res.status, data: parseBody(await res.text()) }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { lazyComponent } from './lazyComponent'
+import { lazyComponent, loadLazy } from './lazyComponent'
 
 const Card = defineComponent({
   props: { title: { type: String, required: true } },
@@ -46,5 +46,15 @@ describe('lazyComponent', () => {
     await flushPromises()
     expect(again.text()).toBe('课程!')
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('loads ahead of drawing, on the same single load, so the first copy draws at once', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Card }))
+    const Lazy = lazyComponent(load)
+    await loadLazy(Lazy)
+    expect(host(Lazy).text()).toBe('课程!')
+    expect(load).toHaveBeenCalledTimes(1)
+    await expect(loadLazy(Card)).resolves.toBeUndefined()
+    await expect(loadLazy('taskCard')).resolves.toBeUndefined()
   })
 })
