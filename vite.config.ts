@@ -10,6 +10,7 @@ import { firstScreenPreload } from './build/firstScreen.ts'
 import { precompress } from './build/precompress.ts'
 import { vueLate } from './build/vueLate.ts'
 import { FIRST_PAGE_CHUNK, FIRST_PAGES, type FirstPage } from './build/firstPages.ts'
+import { startPages } from './build/startPages.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url))
 
@@ -24,7 +25,8 @@ export default defineConfig({
     precompress(),
   ],
   // every component is written with setup: the framework's options API code stays out
-  define: { __VUE_OPTIONS_API__: 'false' },
+  // the start reads these of the page table; the table itself is not part of the first screens
+  define: { __VUE_OPTIONS_API__: 'false', __LTJ_START_PAGES__: JSON.stringify(startPages()) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {

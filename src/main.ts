@@ -7,7 +7,7 @@ import { storeKey } from './store'
 import { startUrlSync, addressFromHash } from './platform/urlSync'
 import { navigateTo, reLaunch } from './platform/router'
 import { routeOf } from './platform/address'
-import { findPage, quitPage } from './config/pages'
+import { pageConfig, quitPage } from './platform/pageTable'
 import { log } from './utils/log'
 import { needsLogin } from './utils/navigate'
 import { onSessionEnded } from './api/result'
@@ -33,7 +33,7 @@ async function launch(): Promise<void> {
     // a link or a reload names its page in the hash: it opens over the entry page, so that
     // back always has somewhere to go; a pop-up page has nothing to stand on and is not opened
     const address = addressFromHash()
-    const page = address ? findPage(routeOf(address)) : undefined
+    const page = address ? await pageConfig(routeOf(address)) : undefined
     const over = page && page.path !== quitPage && page.style !== 'popup' ? address : ''
     // the entry page tries a guarded address on load and asks for sign-in there
     const guarded = over !== '' && needsLogin(over) && !cookie.get('token')

@@ -3,9 +3,9 @@
 // redirectTo and reLaunch unload the old pages before the new one loads; going back unloads
 // the top pages and shows the one uncovered.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { appTitle, findPage, quitPage } from '@/config/pages'
 import { parseAddress, type PageQuery } from './address'
 import { PageContext } from './pageContext'
+import { appTitle, pageConfig, quitPage } from './pageTable'
 import { resolvePageComponent } from './pageModules'
 
 export interface StackEntry {
@@ -61,7 +61,7 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
 async function prepare(url: string): Promise<StackEntry> {
   if (typeof url !== 'string' || url === '') throw new NavigationError('navigate: url is empty')
   const { route, search, options } = parseAddress(url)
-  const config = findPage(route)
+  const config = await pageConfig(route)
   if (!config) throw new NavigationError(`navigate: page "${route}" is not found`)
   const component = await resolver(route)
   if (!component) throw new NavigationError(`navigate: page "${route}" is not built`, 'unbuilt')

@@ -1,6 +1,6 @@
 // Opening pages by address through the login guard.
-import { needLoginPage } from '@/config'
 import { routeOf } from '@/platform/address'
+import { signedInPages } from '@/platform/pageTable'
 import * as router from '@/platform/router'
 import cookie from './cookie'
 import dialog from './dialog'
@@ -11,7 +11,7 @@ export type NavMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 /** Whether an address names a page that needs sign-in, however its path is written ("/x", "x", "//x"). */
 export function needsLogin(url: string): boolean {
-  return needLoginPage.includes(`/${routeOf(url)}`)
+  return signedInPages.includes(routeOf(url))
 }
 
 /** Answers whether the address may open; a guarded path without a token is remembered and refused. */
