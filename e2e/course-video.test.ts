@@ -109,6 +109,17 @@ test.describe('video study', () => {
     await expect(player).toBeVisible()
     expect(await position(video)).toBeCloseTo(at, 1)
   })
+  test('the page\'s own icon family loads from the icon font setting', async ({ page, signIn }) => {
+    await signIn(page, LEARNER)
+    await page.goto(`/#/${VIDEO}?courseId=${BASICS}&index=0&i=0`)
+    await expect(top(page, VIDEO).getByText('开场：好销售的一天')).toBeVisible()
+    const status = await page.evaluate(async () => {
+      const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'iconfont')
+      if (!face) return 'not registered'
+      return face.load().then((f) => f.status, () => 'failed')
+    })
+    expect(status).toBe('loaded')
+  })
 })
 
 test.describe('catalogue', () => {

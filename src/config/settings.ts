@@ -1,5 +1,7 @@
 // Deployment settings. Each has a default that works with the local API server on the same origin.
 
+import iconFont from '@icon-font?url'
+
 const env = import.meta.env
 
 function origin(): string {
@@ -18,8 +20,8 @@ export const h5Url: string = env.VITE_H5_URL
   ? env.VITE_H5_URL
   : `${origin()}${typeof location === 'undefined' ? '/' : location.pathname}#/`
 
-/** Icon font of the natively rendered video page, as a url(...) value. */
-export const iconfontUrl: string = env.VITE_ICONFONT_URL || "url('/static/iconfont.ttf')"
+/** Icon font of the video page, as a url(...) value; by default the UI kit's icon font file of the build. */
+export const iconfontUrl: string = env.VITE_ICONFONT_URL || `url('${iconFont}')`
 
 /** Web join page of team and friend invitations. */
 export const joinTeamUrl: string = pick(env.VITE_JOIN_TEAM_URL, () => `${origin()}/web/join_team.html`)
