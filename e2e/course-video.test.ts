@@ -114,9 +114,11 @@ test.describe('video study', () => {
     await page.goto(`/#/${VIDEO}?courseId=${BASICS}&index=0&i=0`)
     await expect(top(page, VIDEO).getByText('开场：好销售的一天')).toBeVisible()
     const status = await page.evaluate(async () => {
-      const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'iconfont')
+      const faces: FontFace[] = []
+      document.fonts.forEach((f) => faces.push(f))
+      const face = faces.find((f) => f.family.replace(/"/g, '') === 'iconfont')
       if (!face) return 'not registered'
-      return face.load().then((f) => f.status, () => 'failed')
+      return face.load().then((f): string => f.status, () => 'failed')
     })
     expect(status).toBe('loaded')
   })
