@@ -141,9 +141,9 @@ export function splitModule(code: string, pkg: string, groups: Record<string, re
   const needed = new Set<string>()
   const bodies = new Map<string, { code: string[]; imports: Map<string, string[]>; exports: string[] }>()
   for (const g of Object.keys(groups)) bodies.set(g, { code: [], imports: new Map(), exports: [] })
-  const addImport = (b: { imports: Map<string, string[]> }, from: string, spec: string) => {
+  const addImport = (b: { imports: Map<string, string[]> }, from: string, specifier: string) => {
     const list = b.imports.get(from) ?? []
-    if (!list.includes(spec)) list.push(spec)
+    if (!list.includes(specifier)) list.push(specifier)
     b.imports.set(from, list)
   }
   for (const stmt of ast.body) {
