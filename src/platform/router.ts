@@ -58,6 +58,11 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Resolves once every navigation asked for so far has landed. */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
 async function prepare(url: string): Promise<StackEntry> {
   if (typeof url !== 'string' || url === '') throw new NavigationError('navigate: url is empty')
   const { route, search, options } = parseAddress(url)

@@ -2,7 +2,7 @@
 // reopens it and the browser's back button is a step back. Each history entry carries the
 // stack depth and a launch generation: entries from before the last relaunch lead nowhere.
 import { formatAddress } from './address'
-import { navigateBack, onStackChange, redirectTo, useStack } from './router'
+import { navigateBack, onStackChange, redirectTo, settled, useStack } from './router'
 
 interface EntryState {
   ltj: number // generation
@@ -44,7 +44,7 @@ export function startUrlSync(open: (address: string) => void = () => undefined):
   openForeign = open
   // browsers fire popstate for a fragment change too; hashchange covers those that do not
   window.addEventListener('hashchange', () => {
-    if (location.hash !== topHash()) foreignHash()
+    if (location.hash !== topHash() && location.hash !== pendingForeign) foreignHash(location.hash)
   })
   const st = history.state as EntryState | null
   if (st && st.ltj === generation) offset = st.d - 1
@@ -85,18 +85,30 @@ export function startUrlSync(open: (address: string) => void = () => undefined):
 }
 
 let openForeign: (address: string) => void = () => undefined
+/** a typed hash waiting for the navigations in flight to land */
+let pendingForeign = ''
 
-function foreignHash(): void {
-  const address = addressFromHash()
-  // the browser made an entry of its own for the change: it stands for the page on screen
-  history.replaceState(currentState(), '', topHash())
-  if (address) openForeign(address)
+/**
+ * Judged against the page on top once the navigations in flight have landed: a hash typed while
+ * the app was on its way to that very page opens nothing more.
+ */
+function foreignHash(hash: string): void {
+  pendingForeign = hash
+  void settled().then(() => {
+    if (pendingForeign === hash) pendingForeign = ''
+    // the browser made an entry of its own for the change: it stands for the page on screen
+    const top = topHash()
+    if (location.hash !== top) history.replaceState(currentState(), '', top)
+    if (hash === top) return
+    const address = addressFromHash(hash)
+    if (address) openForeign(address)
+  })
 }
 
 async function onPop(st: EntryState | null): Promise<void> {
   const depth = useStack().length
   if (!st && location.hash !== topHash()) {
-    foreignHash()
+    if (location.hash !== pendingForeign) foreignHash(location.hash)
     return
   }
   if (!st || st.ltj !== generation) {
