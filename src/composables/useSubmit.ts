@@ -14,8 +14,17 @@ export interface Tap<A extends unknown[], R> {
   release: () => void
 }
 
+export interface TapOptions<R> {
+  /** stay busy after this answer, until `release` */
+  hold?: (r: R) => boolean
+  /** the loading indicator's text while the step runs (or a function giving it); none when absent */
+  loading?: string | (() => string)
+  /** the indicator blocks touches (default true) */
+  mask?: boolean
+}
+
 /** One run at a time: a tap while the last one runs does nothing. */
-export function useTap<A extends unknown[], R>(fn: (...args: A) => Promise<R>, opts: { hold?: (r: R) => boolean } = {}): Tap<A, R> {
+export function useTap<A extends unknown[], R>(fn: (...args: A) => Promise<R>, opts: TapOptions<R> = {}): Tap<A, R> {
   const busy = ref(false)
   let gone = false
   onUnload(() => {
@@ -26,11 +35,15 @@ export function useTap<A extends unknown[], R>(fn: (...args: A) => Promise<R>, o
     if (busy.value) return null
     busy.value = true
     let held = false
+    const title = typeof opts.loading === 'function' ? opts.loading() : opts.loading
+    // the indicator closes with the page too (see showLoading): a hung call never blocks the next page
+    const shown = title !== undefined ? showLoading({ title, mask: opts.mask ?? true }) : undefined
     try {
       const r = await fn(...args)
       held = opts.hold?.(r) ?? false
       return gone ? null : r
     } finally {
+      if (title !== undefined) hideLoading(shown)
       if (!held) busy.value = false
     }
   }
@@ -55,13 +68,18 @@ export function useSubmit<A extends unknown[], T>(
   action: (...args: A) => Promise<ApiResponse<T>>,
   opts: SubmitOptions = {},
 ): Submit<A, T> {
+  let gone = false
+  onUnload(() => {
+    gone = true
+  })
   return useTap(
     async (...args: A) => {
       const title = typeof opts.loading === 'function' ? opts.loading() : opts.loading
-      if (title !== undefined) showLoading({ title, mask: opts.mask ?? true })
+      const shown = title !== undefined ? showLoading({ title, mask: opts.mask ?? true }) : undefined
       const outcome = await settle(() => action(...args))
-      if (title !== undefined) hideLoading()
-      if (!opts.quiet) toastRefusal(outcome)
+      // closed before the refusal's toast, which would otherwise replace it
+      if (title !== undefined) hideLoading(shown)
+      if (!opts.quiet && !gone) toastRefusal(outcome)
       return outcome
     },
     { hold: (o) => !!opts.hold && o.ok },

@@ -51,3 +51,35 @@ export function onReachBottom(fn: () => void): void {
 export function onPageScroll(fn: (e: ScrollInfo) => void): void {
   register('pageScroll', fn)
 }
+
+export type Later = (ms: number, fn: () => void) => void
+
+/**
+ * The page's own timers: `later(ms, fn)` runs `fn` after `ms` only while the page that set it is
+ * still on top. Leaving it (covered by another page, gone back from, closed) drops what is
+ * pending, so a leave that was due after a save never pops a page the user has gone back to.
+ * Outside a page (a component test) a timer is dropped when its component goes.
+ */
+export function useLater(): Later {
+  const c = ctx()
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  const drop = () => {
+    for (const t of pending) clearTimeout(t)
+    pending.clear()
+  }
+  if (c) {
+    register('hide', drop)
+    register('unload', drop)
+  } else if (getCurrentInstance()) {
+    onUnmounted(drop)
+  }
+  return (ms, fn) => {
+    if (c && (!c.visible || c.unloaded)) return
+    const t = setTimeout(() => {
+      pending.delete(t)
+      if (c && (!c.visible || c.unloaded)) return
+      fn()
+    }, ms)
+    pending.add(t)
+  }
+}

@@ -3,6 +3,7 @@
 // once the first page is up, and a call made before they arrive waits for them.
 // Calls keep their order.
 import type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
+import { onStackChange, useStack } from './router'
 
 export type { ModalOptions, ModalResult, ToastOptions }
 
@@ -36,11 +37,27 @@ export function hideToast(): void {
   run((k) => k.hideToast())
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+// The loading indicator belongs to the page on top when it opened: leaving that page closes it,
+// so a call that hangs never leaves a touch-blocking indicator over the page the user went to.
+let loading: { id: number; page: number | undefined } | null = null
+let loadingSeq = 0
+
+onStackChange((c) => {
+  if (loading && loading.page !== undefined && c.top.id !== loading.page) hideLoading()
+})
+
+/** Opens the indicator; the answer names it for `hideLoading`. */
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): number {
+  const stack = useStack()
+  loading = { id: ++loadingSeq, page: stack[stack.length - 1]?.ctx.id }
   run((k) => k.showLoading(opts))
+  return loading.id
 }
 
-export function hideLoading(): void {
+/** Closes the indicator; given the id `showLoading` answered, only when that one is still open. */
+export function hideLoading(id?: number): void {
+  if (id !== undefined && loading?.id !== id) return
+  loading = null
   run((k) => k.hideLoading())
 }
 
