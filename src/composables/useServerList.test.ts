@@ -5,6 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { List } from 'vant'
 import type { ApiResponse, PageQuery } from '@/api/types'
 import RefreshList from '@/components/refreshList.vue'
+import { sampleSource } from './sampleSource'
 import { useServerList, type ServerList, type ServerListOptions } from './useServerList'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -169,5 +170,25 @@ describe('useServerList key', () => {
     await flushPromises()
     await list.reload()
     expect(list.rows.value.map((r) => r.id)).toEqual([2, 1])
+  })
+})
+
+describe('sample lists page like server lists', () => {
+  it('an array of 23: three pages through the list, then the end', async () => {
+    const fetch = sampleSource(rowsOf(0, 23)) as unknown as Fetch
+    const asked: number[] = []
+    const { w } = mountList(async (q) => (asked.push(q.page), fetch(q)))
+    await flushPromises()
+    for (let i = 0; i < 5; i++) await scrollToEnd(w)
+    expect(asked).toEqual([1, 2, 3])
+    expect(ids(w)).toHaveLength(23)
+    expect(w.text()).toContain('-- 没有更多了 --')
+  })
+
+  it('without end: each page as made, and a total that never ends the list', async () => {
+    const fetch = sampleSource((q: PageQuery) => rowsOf(q.page, q.page === 1 ? 14 : 10))
+    const pages = await Promise.all([1, 2, 900].map((page) => fetch({ page, limit: 10 })))
+    expect(pages.map((p) => p.data.rows.length)).toEqual([14, 10, 10])
+    expect(pages.every((p) => p.data.total > 900 * 10)).toBe(true)
   })
 })
