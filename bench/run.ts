@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { HEAVY } from '../build/chunks.ts'
 import type { FirstScreens } from '../build/firstScreen.ts'
+import { FIRST_PAGE_CHUNK } from '../build/firstPages.ts'
 import { coldLoad, type ColdLoad, type Target } from './coldLoad.ts'
 import { startLighthouse, type LighthouseFigures } from './lighthouse.ts'
 import { buildApp, buildBare, serve, signIn, type Served } from './serve.ts'
@@ -106,6 +107,15 @@ async function main(): Promise<number> {
       }
       const r = ratio(median(cold[k].map(total)), floor)
       if (!(r <= BYTE_BUDGET)) problems.push(`${LABEL[k]} is ${r.toFixed(2)}x the bare page's bytes (budget ${BYTE_BUDGET}x)`)
+    }
+
+    // a first screen fetches nothing of the other first page's own file, also once idle
+    console.log('\nFiles fetched until the network is quiet (the first idle time included)')
+    for (const k of ['signIn', 'entry'] as const) {
+      const other = FIRST_PAGE_CHUNK[k === 'signIn' ? 'entry' : 'signIn']
+      const quiet = [...new Set(cold[k].flatMap((s) => s.quietFiles))].sort()
+      console.log(`  ${LABEL[k]} (${quiet.length}): ${quiet.map((f) => f.split('/').pop()).join(' ')}`)
+      for (const f of quiet) if (new RegExp(`^${other}-[\\w-]{8}\\.(js|css)$`).test(f.split('/').pop() ?? '')) problems.push(`${LABEL[k]} fetches ${f}, the other first page's own file`)
     }
 
     const lhVersion = (JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')) as { version: string }).version
