@@ -4,6 +4,7 @@
 import type { RouteOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from './app.ts'
+import { MAX_LIMIT } from './lib/paging.ts'
 import { MOBILE } from './testing.ts'
 
 interface JsonSchema {
@@ -82,6 +83,12 @@ describe('route schemas', () => {
     })
     expect(missing).toEqual([])
     expect(api().length).toBeGreaterThan(80)
+  })
+
+  it('bound every page size by one page, but for the lists the app reads whole', () => {
+    const limitOf = (r: Route) => Math.max(...[r.body, r.querystring, r.params].map((s) => s?.properties?.limit?.maximum ?? 0))
+    const whole = api().filter((r) => limitOf(r) > MAX_LIMIT).map((r) => `${r.method} ${r.url}`)
+    expect(whole.sort()).toEqual(['GET /api/edu/orientation/list/:page/:limit', 'POST /api/edu/course-task/check-list', 'POST /api/edu/course-task/member-list'])
   })
 
   it('bound every field: texts by length, numbers by range, lists by size', () => {
