@@ -200,8 +200,8 @@ const rows: Row[] = [
   },
   {
     fn: 'addCourseSectionCommentApi', as: 'member', code: OK,
-    args: [{ contentId: '30001101', courseId: COURSE_BASICS, comment: '  ', avatar: '/media/avatar/10002.svg', memberId: MEMBER_A, name: '李晓梅' }],
-    after: async (c) => expect(at(await c.call('getCourseSectionCommentApi', { contentId: '30001101', courseId: COURSE_BASICS }), 'data.commentList.0.comment')).toBe('  '),
+    args: [{ contentId: '30001101', courseId: COURSE_BASICS, comment: ' 有收获 ', avatar: '/media/avatar/10002.svg', memberId: MEMBER_A, name: '李晓梅' }],
+    after: async (c) => expect(at(await c.call('getCourseSectionCommentApi', { contentId: '30001101', courseId: COURSE_BASICS }), 'data.commentList.0.comment')).toBe(' 有收获 '),
   },
   {
     fn: 'getAssignTaskMemberListApi', as: 'manager', args: [{ teamId: TEAM, ...page1(1000000), courseTaskVo: { courseId: COURSE_BASICS } }], code: OK,

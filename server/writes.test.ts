@@ -28,7 +28,7 @@ async function picture(as: string): Promise<string> {
 }
 
 const feedback = (picUrls: string[]) => srv.call('POST', '/api/ucenter/feedback/add', { description: '视频加载有点慢', picUrls, userId: '10002' }, member)
-const comment = () => srv.call('POST', '/api/edu/comment/addComment', { contentId: '30001101', courseId: '30001', comment: '有收获' }, member)
+const comment = (text = '有收获') => srv.call('POST', '/api/edu/comment/addComment', { contentId: '30001101', courseId: '30001', comment: text }, member)
 
 describe('feedback pictures', () => {
   it.each([
@@ -40,10 +40,16 @@ describe('feedback pictures', () => {
   })
 })
 
+describe('comments', () => {
+  it.each([[''], ['   '], ['\u3000\n\t']])('of %j are refused like an empty one', async (text) => {
+    expect((await comment(text)).body).toEqual({ code: 20001, message: '评论内容不能为空' })
+  })
+})
+
 describe('writes per minute', () => {
   it.each([
     ['feedback', 3, () => feedback([])],
-    ['comments', 10, comment],
+    ['comments', 10, () => comment()],
   ])('%s: %i a minute, then a message, then again after the minute', async (_name, limit, write) => {
     for (let i = 0; i < limit; i++) expect((await write()).body.code).toBe(20000)
     const refused = (await write()).body
