@@ -2,6 +2,7 @@
 // pages and the lecture notice opened by their addresses.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { pullDown } from './gestures'
 
 const MEMBER = '13800000002'
 
@@ -14,19 +15,6 @@ const HOMEWORK = 'packageD/faceToFace/taskAdmin/taskAdmin'
 
 async function toast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast__text').filter({ hasText: text })).toBeVisible()
-}
-
-/** A finger's pull down the page, from below the header (needs `hasTouch`). */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
-  await touch('touchStart', 200)
-  for (let y = 220; y <= 500; y += 40) {
-    await touch('touchMove', y)
-    await page.waitForTimeout(30)
-  }
-  await touch('touchEnd', 500)
 }
 
 test.describe('the lesson hub', () => {
