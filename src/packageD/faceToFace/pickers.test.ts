@@ -44,6 +44,24 @@ afterEach(async () => {
 })
 
 const rows = (p: MountedPage) => p.wrapper.findAll('[data-test=pick-row]')
+
+/** The add popup's two entries and its button (teleported to the body). */
+async function addPopup(p: MountedPage) {
+  await p.wrapper.get('[aria-label=添加讲师]').trigger('click')
+  const [name, region] = [...document.querySelectorAll<HTMLInputElement>('[data-test=add-popup] input')]
+  const type = (el: HTMLInputElement, v: string) => {
+    el.value = v
+    el.dispatchEvent(new Event('input'))
+  }
+  return {
+    name: (v: string) => type(name, v),
+    region: (v: string) => type(region, v),
+    add: async () => {
+      document.querySelector<HTMLButtonElement>('[data-test=add-popup] button')!.click()
+      await flushPromises()
+    },
+  }
+}
 const texts = (p: MountedPage) => rows(p).map((r) => r.text())
 
 describe('the picker', () => {
@@ -80,43 +98,41 @@ describe('the picker', () => {
 
   it('adds lecturers: the name first, then the address; each add a row of its own', async () => {
     const p = await open(SelectList, { route: PICKER })
-    const popup = () => p.wrapper.getComponent({ name: 'van-popup' })
-    await p.wrapper.get('[aria-label=添加讲师]').trigger('click')
-    const add = () => document.querySelectorAll<HTMLButtonElement>('[data-test=add-popup] button')[0].click()
-    const [name, region] = [...document.querySelectorAll<HTMLInputElement>('[data-test=add-popup] input')]
-    add()
-    region.value = '华南大区'
-    region.dispatchEvent(new Event('input'))
-    add()
-    name.value = '王小川'
-    name.dispatchEvent(new Event('input'))
-    region.value = ''
-    region.dispatchEvent(new Event('input'))
-    add()
+    const shown = () => p.wrapper.getComponent({ name: 'van-popup' }).props('show')
+    const popup = await addPopup(p)
+    await popup.add()
+    popup.region('华南大区')
+    await popup.add()
+    popup.name('王小川')
+    popup.region('')
+    await popup.add()
     expect(ui.toasts).toEqual(['请输入姓名', '请输入姓名', '请输入地址'])
-    expect(popup().props('show')).toBe(true)
-    region.value = '华南大区'
-    region.dispatchEvent(new Event('input'))
-    add()
-    await flushPromises()
-    expect(popup().props('show')).toBe(false)
-    add()
-    await flushPromises()
+    expect(shown()).toBe(true)
+    popup.region('华南大区')
+    await popup.add()
+    expect(shown()).toBe(false)
+    await popup.add()
     expect(ui.toasts.slice(3)).toEqual(['添加成功', '添加成功'])
     expect(texts(p).slice(3)).toEqual(['王小川100086华南大区', '王小川100086华南大区'])
     // the entries stay for the next opening, and changing them leaves the rows as they are
-    name.value = '另一位'
-    name.dispatchEvent(new Event('input'))
+    popup.name('另一位')
     await flushPromises()
-    expect(texts(p)).toHaveLength(5)
-    expect(texts(p)[4]).toContain('王小川')
+    expect(texts(p).slice(3)).toEqual(['王小川100086华南大区', '王小川100086华南大区'])
   })
 
-  it('every show starts again from the samples: ticks and added rows are gone', async () => {
+  it.each([
+    ['shows again', (p: MountedPage) => p.hideAndShow()],
+    ['comes back to the front', async () => void document.dispatchEvent(new Event('visibilitychange'))],
+  ])('when the page %s it starts again from the samples: ticks and added rows are gone', async (_c, again) => {
     const p = await open(SelectList, { route: PICKER })
     await rows(p)[0].trigger('click')
-    expect(rows(p)[0].attributes('aria-checked')).toBe('true')
-    await p.hideAndShow()
+    const popup = await addPopup(p)
+    popup.name('王小川')
+    popup.region('华南大区')
+    await popup.add()
+    expect(rows(p)).toHaveLength(4)
+    await again(p)
+    await flushPromises()
     expect(rows(p).map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'false'])
   })
 })
