@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_BOARD_COURSE_COVER?: string
   readonly VITE_BOARD_SHARED_COVER?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_LESSON_QR_PICTURE?: string
+  readonly VITE_ATTENDEE_PICTURE?: string
+  readonly VITE_COMMENT_PICTURE?: string
+  readonly VITE_LECTURE_PICTURE?: string
+  readonly VITE_CONTACT_EMAIL?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -50,8 +50,10 @@ export const adminEduRoutes: RoutePlugin = async (app) => {
 
   app.post('/chapter/save', { schema: { body: chapterForm } }, async (req) => {
     const b = req.body
-    const c = teamCourse(db(), s.user(req), b.courseId, true)
+    const u = s.user(req)
+    const c = teamCourse(db(), u, b.courseId, true)
     const f = chapterFields({ ...b, title: b.title ?? '' })
+    s.countRecord(u)
     const ch: Chapter = { id: db().nextId(), courseId: c.id, title: f.title ?? '', sort: f.sort ?? 0, visible: f.visible ?? true }
     db().chapters.set(ch.id, ch)
     touch(c.id)
@@ -76,10 +78,12 @@ export const adminEduRoutes: RoutePlugin = async (app) => {
 
   app.post('/video/save', { schema: { body: contentForm } }, async (req) => {
     const b = req.body
-    const c = teamCourse(db(), s.user(req), b.courseId, true)
+    const u = s.user(req)
+    const c = teamCourse(db(), u, b.courseId, true)
     const ch = db().chapters.get(b.chapterId)
     if (!ch || ch.courseId !== c.id) refuse('章节不存在')
     const f = contentFields({ ...b, title: b.title ?? '', format: b.format ?? 'mp4' })
+    s.countRecord(u)
     const x: Content = {
       id: db().nextId(),
       courseId: c.id,

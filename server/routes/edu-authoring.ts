@@ -35,6 +35,7 @@ export const eduAuthoringRoutes: RoutePlugin = async (app) => {
     const form = req.body.courseInfoForm ?? {}
     const f = courseFields(db(), { ...form, title: form.title ?? '' })
     if (!f.title) refuse('请填写课程名称')
+    s.countRecord(u)
     const now = s.now()
     const c: Course = {
       id: db().nextId(),

@@ -40,7 +40,7 @@ export function seedContentStudy(now: number): ContentStudy[] {
     percentage,
     docSeconds: 0,
     gmtModified: now - daysAgo * D,
-    creditedTo: now - daysAgo * D,
+    openedAt: null,
   })
   return [
     s(MEMBER_A, '30001101', COURSE_BASICS, 5, 100, 2),

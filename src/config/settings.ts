@@ -51,6 +51,13 @@ export const certificateBackground: string = pick(env.VITE_CERTIFICATE_URL, () =
 export const boardCourseCover: string = env.VITE_BOARD_COURSE_COVER || '/media/board-course.png'
 export const boardSharedCover: string = env.VITE_BOARD_SHARED_COVER || '/media/board-shared.png'
 
+/** Sample pictures of the lesson screens and the course-management samples, and the contact address of the lecture notice. */
+export const lessonQrPicture: string = pick(env.VITE_LESSON_QR_PICTURE, () => `${origin()}/web/samples/lesson-qr.svg`)
+export const attendeePicture: string = pick(env.VITE_ATTENDEE_PICTURE, () => `${origin()}/web/samples/attendee.svg`)
+export const commentPicture: string = pick(env.VITE_COMMENT_PICTURE, () => `${origin()}/web/samples/commenter.svg`)
+export const lecturePicture: string = pick(env.VITE_LECTURE_PICTURE, () => `${origin()}/web/samples/lecture.svg`)
+export const contactEmail: string = env.VITE_CONTACT_EMAIL || 'jiangke@lantuji.example'
+
 /** Installed version, as the app runtime reports it. */
 export const appVersion: string = env.VITE_APP_VERSION || '1.1.7'
 export const appName = '澜途集'

@@ -90,13 +90,13 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: opts.itemList.map((name) => ({ name })),
+          // an action's callback runs before the sheet closes; its select event only after
+          actions: opts.itemList.map((name, index) => ({ name, callback: () => finish(index) })),
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)
           },
-          onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
         }),
     })
