@@ -143,9 +143,9 @@ async function main(): Promise<number> {
     table([['road', 'time'], ...[...opens].map(([road, ms]) => [road, spread(ms, ' ms', 1)])])
 
     const heap = await heapWithPages(browser, app.base, user, 50)
-    console.log('\nHeap with pages open (after a collection; a covered page stays mounted and rests)')
+    console.log('\nHeap with pages open (after a collection; a covered page stays mounted and rests), then back on the entry page')
     table([['pages open', 'JS heap', 'DOM nodes'], ...heap.map((h) => [String(h.pages), `${h.heapMb.toFixed(1)} MB`, String(h.domNodes)])])
-    if (heap.length === 2) console.log(`  each further page: ${((heap[1].heapMb - heap[0].heapMb) / (heap[1].pages - heap[0].pages) * 1024).toFixed(0)} KB`)
+    if (heap.length >= 2) console.log(`  each further page: ${((heap[1].heapMb - heap[0].heapMb) / (heap[1].pages - heap[0].pages) * 1024).toFixed(0)} KB`)
 
     console.log('\nBudget')
     if (problems.length) {

@@ -31,6 +31,22 @@ test('the browser back steps back one page at a time, three pages deep, and stay
   await expect(page.locator('.ltj-page')).toHaveCount(1)
 })
 
+test('an address typed over the app: one browser back returns to the page before, many pages deep', async ({ page, signIn }) => {
+  await signIn(page, MEMBER)
+  await page.goto('/')
+  await expect(top(page, 'pages/index')).toBeVisible()
+  const typed = ['packageF/specialList/specialList', `packageF/specialDetail/specialDetail?id=${SERIES}`, 'packageF/homeListPage/homeListPage']
+  for (const [i, address] of typed.entries()) {
+    await page.evaluate((h) => (location.hash = h), `#/${address}`)
+    await expect(page.locator('.ltj-page')).toHaveCount(i + 2)
+  }
+  for (let open = typed.length + 1; open > 1; open--) {
+    await page.goBack()
+    await expect(page.locator('.ltj-page')).toHaveCount(open - 1)
+  }
+  await expect(page).toHaveURL(/#\/pages\/index/)
+})
+
 test.describe('a page opened by a link', () => {
   test.beforeEach(async ({ page, signIn }) => {
     await signIn(page, MEMBER)

@@ -22,7 +22,7 @@ installValues(app)
 registerGlobalComponents(app)
 app.mount('#app')
 
-startUrlSync((address) => void goPath(address))
+startUrlSync((address) => goPath(address))
 // a refusal with "not signed in" for a call that carried a token: that session is over
 onSessionEnded(() => sessionEnded(!!cookie.get('token')))
 
