@@ -35,7 +35,7 @@ export interface PageData<T> {
   /** a call ended without data to show */
   empty: ComputedRef<boolean>
   /** nothing to show, and the server said the record does not exist: a retry cannot help */
-  gone: ComputedRef<boolean>
+  missing: ComputedRef<boolean>
   /** loads again with the page's query; answers the outcome, or null when a newer call or the page's end overtook it */
   reload: () => Promise<Outcome<T> | null>
 }
@@ -90,7 +90,7 @@ export function usePageData<T>(opts: PageDataOptions<T>): PageData<T> {
     message,
     pending: computed(() => data.value === undefined && (state.value === 'loading' || (state.value === 'idle' && when !== 'manual'))),
     empty: computed(() => data.value === undefined && (state.value === 'refused' || state.value === 'failed')),
-    gone: computed(() => data.value === undefined && state.value === 'refused' && notFound.value),
+    missing: computed(() => data.value === undefined && state.value === 'refused' && notFound.value),
     reload,
   }
 }
