@@ -1,10 +1,11 @@
 // Study reports that got no answer, kept in storage until they can go again: each with the user it
-// belongs to, in the order they were made. Small on purpose: the start reads it before anything
-// else of the study code is loaded.
+// belongs to, in the order they were made. An empty list leaves no entry, which is all the start
+// looks for.
 import type { StudyPageReport, StudyTimeReport } from '@/api/course'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { KEPT_REPORTS_KEY } from './start'
 
-export const KEPT_REPORTS_KEY = 'studyReports'
+export { KEPT_REPORTS_KEY }
 /** A long time offline keeps the newest this many. */
 export const KEPT_MAX = 50
 
@@ -38,10 +39,6 @@ function isKept(v: unknown): v is KeptReport {
 export function keptReports(): KeptReport[] {
   const v = getStorage<unknown>(KEPT_REPORTS_KEY)
   return Array.isArray(v) ? v.filter(isKept).sort((a, b) => a.at - b.at) : []
-}
-
-export function hasKeptReports(): boolean {
-  return keptReports().length > 0
 }
 
 function write(list: KeptReport[]): void {
