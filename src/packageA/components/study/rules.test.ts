@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { judgeMove, reportBody, resumePoint, StudyProgress, type Position } from './progress'
+import { judgeMove, reportBody, resumePoint, StudyProgress, type Position } from './rules'
 
 describe('resume point', () => {
   it.each([
