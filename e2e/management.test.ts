@@ -1,7 +1,7 @@
 // The management tools as people use them: the tables filled in and edited, the table and report
 // boxes, the assessment hub and the certification questionnaire. All sample data, nothing sent.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { pullDown, test, expect } from './fixtures'
 
 const MANAGER = '13800000001'
 const MEMBER = '13800000002'
@@ -12,18 +12,6 @@ const EDIT = 'packageB/managementTool/editTable/editTable'
 
 const onPage = (page: Page, route: string) => page.locator(`.ltj-page[data-route="${route}"]`)
 
-/** A finger's pull down the page, from below the header (needs `hasTouch`). */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 60, y }] })
-  await touch('touchStart', 200)
-  for (let y = 220; y <= 500; y += 40) {
-    await touch('touchMove', y)
-    await page.waitForTimeout(30)
-  }
-  await touch('touchEnd', 500)
-}
 
 /** Scrolls the page's list to its end with the wheel, as often as it takes to ask for more. */
 async function pullUp(page: Page, where: Locator, cards: number): Promise<void> {
