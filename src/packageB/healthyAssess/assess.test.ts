@@ -9,7 +9,7 @@ import TableCard from '../managementTool/components/tableCard.vue'
 import { boxSource, samplePair, type CertificationReport } from '../reportSamples'
 import ReportCard from './components/reportCard.vue'
 import CreateCertification from './pages/createCertification.vue'
-import { pickerStep, scoreAt } from './samples'
+import { pickerStep, scoreAt } from './picker'
 
 beforeEach(() => ui.reset())
 

@@ -1,5 +1,4 @@
-// The certification questionnaire's ten subjects, the certification kinds, and how a score picker
-// turns its scroll offset into a score.
+// The certification questionnaire's ten subjects, and how a subject adds up.
 
 export interface ScoringItem {
   text: string
@@ -50,23 +49,3 @@ export function certificationSubjects(): CertificationSubject[] {
 export const itemMaximum = (s: CertificationSubject): number => s.totalFraction / s.scoringItems.length
 
 export const pageTotal = (s: CertificationSubject): number => s.scoringItems.reduce((sum, i) => sum + Number(i.scoring || 0), 0)
-
-/** Layout units of one picker row. */
-export const PICKER_ROW = 40
-
-/** One picker row in pixels on a screen (or app column) this many pixels wide. */
-export const pickerStep = (width: number): number => (PICKER_ROW * width) / 750
-
-/** The score at a scroll offset: the nearest row (halves up), never beyond the first or last. */
-export function scoreAt(offset: number, step: number, max: number): number {
-  if (!(step > 0)) return 0
-  const n = Math.floor(offset / step + 0.5)
-  return Math.min(max, Math.max(0, n))
-}
-
-/** Certification kinds by `type`, with the mark the legend and the cards draw. */
-export const KINDS: ReadonlyArray<{ type: number; text: string; color: string; icon: string }> = [
-  { type: 0, text: '：自检', color: '#007AFF', icon: 'icon-yonghu' },
-  { type: 1, text: '：资质认证', color: '#f1b94a', icon: 'icon-renzhengxinxi' },
-  { type: 2, text: '：砺锋营认证', color: '#b49681', icon: 'icon-PKrongyubang' },
-]
