@@ -40,6 +40,8 @@ export interface ModalOptions {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
+  /** the dialog's width as a style value; the UI kit's own when absent */
+  width?: string
 }
 
 export interface ModalResult {
@@ -53,6 +55,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor ?? '#5f90da',
+    ...(opts.width ? { width: opts.width } : {}),
   }
   try {
     if (opts.showCancel === false) await showDialog(base)
