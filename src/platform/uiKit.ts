@@ -93,8 +93,10 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
+          // a tapped entry closes the sheet before it reports the tap (on the next tick): a close
+          // is a cancel only once no tap has followed it
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
