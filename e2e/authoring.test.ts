@@ -86,7 +86,7 @@ test('a manager writes a course: chapter, video, picture, viewers, edits and del
   await picture.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   await expect(rows).toHaveCount(2)
-  await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+  await detail.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
   await expect(popup).toBeHidden()
   await expect(rows.nth(1)).toContainText('未上传文件')
 
