@@ -97,8 +97,10 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
           actions: opts.itemList.map((name, index) => ({ name, callback: () => finish(index) })),
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
+          // a tapped entry closes the sheet before it reports the tap (on the next tick): a close
+          // is a cancel only once no tap has followed it
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
           onCancel: () => finish(null),
         }),
