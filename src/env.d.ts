@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_BOARD_COURSE_COVER?: string
   readonly VITE_BOARD_SHARED_COVER?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_MALL_PICTURES?: string
+  readonly VITE_COMMUNITY_PICTURES?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -51,6 +51,10 @@ export const certificateBackground: string = pick(env.VITE_CERTIFICATE_URL, () =
 export const boardCourseCover: string = env.VITE_BOARD_COURSE_COVER || '/media/board-course.png'
 export const boardSharedCover: string = env.VITE_BOARD_SHARED_COVER || '/media/board-shared.png'
 
+/** Folders of the sample pictures of the mock-up pages: the points mall's goods and the community's notes. */
+export const mallPictures: string = pick(env.VITE_MALL_PICTURES, () => `${origin()}/media/sample/mall`)
+export const communityPictures: string = pick(env.VITE_COMMUNITY_PICTURES, () => `${origin()}/media/sample/community`)
+
 /** Installed version, as the app runtime reports it. */
 export const appVersion: string = env.VITE_APP_VERSION || '1.1.7'
 export const appName = '澜途集'
