@@ -164,7 +164,7 @@ function scene(s: (typeof SCENES)[number]): Picture {
       `<rect width="750" height="500" fill="url(#g)"/>`,
       `<circle cx="660" cy="440" r="160" fill="#ffffff" fill-opacity="0.08"/>`,
       s.motif,
-      text(40, 460, 30, '#ffffff', s.title, 'font-weight="bold" fill-opacity="0.9"'),
+      text(375, 455, 30, '#ffffff', s.title, 'text-anchor="middle" font-weight="bold" fill-opacity="0.9"'),
     ]),
   }
 }
