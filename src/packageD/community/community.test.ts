@@ -24,7 +24,7 @@ const stubs = { 'van-list': defineComponent({ setup: (_p, { slots }) => () => h(
 const mine: NoteItem = { nickname: '王建国', avatar: '/me.png', img: [], likeNum: 0, commentNmu: 0, title: '我的笔记', text: '正文', relation: {} }
 
 function feedOf(p: MountedPage): ServerList<NoteItem> {
-  return p.wrapper.findComponent(RefreshList).props('list') as ServerList<NoteItem>
+  return (p.wrapper.findComponent(RefreshList).props() as { list: ServerList<NoteItem> }).list
 }
 const titles = (p: MountedPage) => p.wrapper.findAll('[data-test=note-card] .nc__title').map((t) => t.text())
 
