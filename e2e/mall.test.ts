@@ -102,6 +102,18 @@ test('opened by a link, the goods page asks for the figures first', async ({ pag
   await expect(top(page, GOODS).locator('[data-test=exchange]')).toHaveText('兑换')
 })
 
+test('a balance that could not be had says so and is asked for again', async ({ page, signIn }) => {
+  await signIn(page, MANAGER)
+  let failing = true
+  await page.route('**/api/ucenter/user/userStats/**', (r) => (failing ? r.fulfill({ status: 500, body: '' }) : r.continue()))
+  await page.goto('/#/packageE/pointsMall')
+  const mall = top(page, MALL)
+  await expect(mall.locator('[data-test=balance-failed]')).toHaveText('--')
+  failing = false
+  await mall.getByText('加载失败，点击重试').click()
+  await expect(mall.locator('[data-test=balance]')).toHaveText('3053')
+})
+
 test('the order detail by its address: the order is missing, the empty layout', async ({ page, signIn }) => {
   await signIn(page, MANAGER)
   await page.goto('/#/packageE/orderDetail')

@@ -54,6 +54,12 @@ describe('the exchange button', () => {
     expect(button().text()).toBe('兑换')
   })
 
+  it('figures that cannot be had leave nothing to exchange with', async () => {
+    api.getMyDataApi.mockRejectedValueOnce(new Error('offline'))
+    await open(GOODS[0])
+    expect(button().text()).toBe('积分不足')
+  })
+
   it('an unreadable record shows no goods', async () => {
     store.commit('getUserData', { point: 3053 })
     page = await mountPage(GoodDetail, { route: 'packageE/goodDetail', query: { item: '{bad' }, user: { nickname: '王建国' } })
