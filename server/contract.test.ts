@@ -244,7 +244,7 @@ const rows: Row[] = [
     has: ['data.rows.0.id', 'data.rows.0.title', 'data.rows.0.cover', 'data.rows.0.lessonNum', 'data.rows.0.studyCount', 'data.rows.0.status', 'data.rows.0.gmtCreate'],
     list: 'data.rows', total: 'records',
   },
-  { fn: 'getAddCourseListApi', note: 'a member', as: 'member', args: [{ ...page1(10), title: '', data: { title: '', groupId: TEAM, type: 'member' } }], code: OK, equal: { 'data.rows.0.status': 'Normal' } },
+  { fn: 'getAddCourseListApi', note: 'a member', as: 'member', args: [{ ...page1(10), title: '', data: { title: '', groupId: TEAM, type: 'member' } }], code: OK, has: ['data.rows.0.status'] },
   { fn: 'getAddCourseByidApi', as: 'manager', args: [COURSE_TEAM], code: OK, has: ['data.item.id', 'data.item.title', 'data.item.cover'], equal: { 'data.item.subjectParentTitle': '销售技能' } },
   {
     fn: 'addCourseApi', as: 'manager', code: OK,

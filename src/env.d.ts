@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_COMMENT_PICTURE?: string
   readonly VITE_LECTURE_PICTURE?: string
   readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_MALL_PICTURES?: string
+  readonly VITE_COMMUNITY_PICTURES?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -27,9 +27,7 @@ export const adminEduRoutes: RoutePlugin = async (app) => {
   app.put('/course/update-course-info', { schema: { body: courseForm } }, async (req) => {
     const b = req.body
     const c = teamCourse(db(), s.user(req), b.id ?? '', true)
-    // the form sends the whole record back; a description it did not touch is kept as stored, not escaped again
-    const { description, ...rest } = b
-    Object.assign(c, courseFields(db(), description === c.description ? rest : b))
+    Object.assign(c, courseFields(db(), b, c))
     c.gmtModified = s.now()
     return ok(null, '修改成功')
   })

@@ -57,6 +57,9 @@ export const attendeePicture: string = pick(env.VITE_ATTENDEE_PICTURE, () => `${
 export const commentPicture: string = pick(env.VITE_COMMENT_PICTURE, () => `${origin()}/web/samples/commenter.svg`)
 export const lecturePicture: string = pick(env.VITE_LECTURE_PICTURE, () => `${origin()}/web/samples/lecture.svg`)
 export const contactEmail: string = env.VITE_CONTACT_EMAIL || 'jiangke@lantuji.example'
+/** Folders of the sample pictures of the mock-up pages: the points mall's goods and the community's notes. */
+export const mallPictures: string = pick(env.VITE_MALL_PICTURES, () => `${origin()}/media/sample/mall`)
+export const communityPictures: string = pick(env.VITE_COMMUNITY_PICTURES, () => `${origin()}/media/sample/community`)
 
 /** Installed version, as the app runtime reports it. */
 export const appVersion: string = env.VITE_APP_VERSION || '1.1.7'
