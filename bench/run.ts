@@ -10,6 +10,7 @@ import { HEAVY } from '../build/chunks.ts'
 import type { FirstScreens } from '../build/firstScreen.ts'
 import { FIRST_PAGE_CHUNK } from '../build/firstPages.ts'
 import { coldLoad, type ColdLoad, type Target } from './coldLoad.ts'
+import { ownCode, shellFiles } from './ownCode.ts'
 import { startLighthouse, type LighthouseFigures } from './lighthouse.ts'
 import { buildApp, buildBare, serve, signIn, type Served } from './serve.ts'
 import { heapWithPages, pageOpenTimes } from './stack.ts'
@@ -23,6 +24,7 @@ const lhRuns = Number(process.env.BENCH_LH_RUNS ?? 3)
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const RTT = 150
 const BYTE_BUDGET = 1.1
+const OWN_GOAL_KB = 12
 const work = `/tmp/ltj-bench-${port}`
 
 type Key = 'signIn' | 'entry' | 'bare'
@@ -71,6 +73,9 @@ async function main(): Promise<number> {
       byteRows.push([LABEL[k], kb(median(s.map((x) => x.js))), kb(median(s.map((x) => x.css))), kb(median(s.map((x) => x.font))), kb(t), ratio(t, floor).toFixed(2), String(median(s.map((x) => x.files.length)))])
     }
     table(byteRows)
+    const own = ownCode(appDist, shellFiles(appDist))
+    console.log('  our own code in it (everything but Vue, Vuex, the UI kit and the font; the build\'s tables included), gzip:')
+    for (const k of ['signIn', 'entry'] as const) console.log(`    ${LABEL[k]}: JS ${kb(own[k].js)} + CSS ${kb(own[k].css)} = ${kb(own[k].js + own[k].css)} (goal ${OWN_GOAL_KB} KB)`)
 
     console.log(`\nFirst paint (first contentful paint or the first page's mark, whichever is later), 4x CPU, 390x844; ${runs} alternating runs: median [range]`)
     const paintRows = [['page', 'localhost', 'x bare', `${RTT} ms per request`, 'x bare', 'file waves', 'all waves']]

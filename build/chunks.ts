@@ -19,7 +19,7 @@ export const HEAVY: readonly { name: string; test: RegExp }[] = [
 export const heavyChunkName = (id: string): string | null => HEAVY.find((h) => h.test.test(id))?.name ?? null
 
 const FOLDER = /[\\/]src[\\/](package[A-F]?)[\\/]/
-const HELPER = /[\\/]src[\\/](utils|composables|api|static|config|store)[\\/][^?]*\.ts$/
+const HELPER = /[\\/]src[\\/](utils|composables|api|static|config|store)[\\/][^?]*\.ts$|[\\/]src[\\/]platform[\\/]pageFiles\.ts$/
 
 export interface ChunkPlan {
   /** the app's start module */

@@ -90,10 +90,9 @@ test.describe('the lecturer', () => {
     const list = onPage(page, LIST)
     const cards = list.locator('[data-test=taught-card]')
     await expect(cards).toHaveCount(15)
-    await expect(async () => {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      expect(await cards.count()).toBe(30)
-    }).toPass({ timeout: 15_000 })
+    // one scroll to the end asks for one more page: scrolling again before it is in would ask for more
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(cards).toHaveCount(30)
     await expect(list.getByText('-- 没有更多了 --')).toHaveCount(0)
     await list.evaluate((el) => (el.scrollTop = 0))
 

@@ -1,4 +1,4 @@
-// Every page file opens through the page map: a new package folder needs its own map to be reached.
+// Every page file of the table opens through the page map.
 import { describe, expect, it } from 'vitest'
 import { pages } from '@/config/pages'
 import { resolvePageComponent } from './pageModules'
