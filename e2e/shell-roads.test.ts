@@ -128,6 +128,6 @@ test('the study tab takes the new width after a resize while another tab was sho
 test('a tap on a page that is not built yet says so', async ({ page, signIn }) => {
   await signIn(page, MEMBER)
   await page.goto('/')
-  await top(page, 'pages/index').locator('[data-test=menu-entry]').filter({ hasText: '看资讯' }).click()
+  await top(page, 'pages/index').locator('[data-test=menu-entry]').filter({ hasText: '逛集市' }).click()
   await expect(page.locator('.van-toast__text').filter({ hasText: '功能开发中' })).toBeVisible()
 })
