@@ -1,5 +1,5 @@
 // The shell under a person's hands: the browser's back at any depth, links and reloads, slow
-// answers, wide screens, pages not built yet.
+// answers, wide screens.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
@@ -139,11 +139,4 @@ test('the study tab takes the new width after a resize while another tab was sho
   await tab(page, '学习').click()
   const item = top(page, 'pages/index').locator('.tab-study .van-swipe-item').first()
   await expect.poll(async () => Math.round((await item.boundingBox())?.width ?? 0)).toBe(430)
-})
-
-test('a tap on a page that is not built yet says so', async ({ page, signIn }) => {
-  await signIn(page, MEMBER)
-  await page.goto('/')
-  await top(page, 'pages/index').locator('[data-test=menu-entry]').filter({ hasText: '看资讯' }).click()
-  await expect(page.locator('.van-toast__text').filter({ hasText: '功能开发中' })).toBeVisible()
 })

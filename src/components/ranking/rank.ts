@@ -1,4 +1,4 @@
-// How a row of the credit ranking is shown.
+// How a row of a team ranking (the credit ranking, the honour list) is shown.
 
 /** Gold, silver and bronze for the first three places. */
 export const MEDAL_COLOURS = ['#fec908', '#dee3ed', '#e8c5aa'] as const
