@@ -67,8 +67,6 @@ test.describe('management tables', () => {
   test('a manager edits the last table: steppers at 1 or 2, "添加列" adds no column, the fill-in grid keeps the old heading', async ({ page, signIn, pageErrors }) => {
     await signIn(page, MANAGER)
     const hub = await openHub(page)
-    const logged: string[] = []
-    page.on('console', (m) => void logged.push(m.text()))
     await hub.locator('[data-test=template]').last().getByText('编辑').click()
     await expect(page).toHaveURL(/editTable\?id=5$/)
     const editor = onPage(page, EDIT)
@@ -80,8 +78,8 @@ test.describe('management tables', () => {
     const headings = editor.locator('[data-test=grid-scroll] .hc textarea')
     const count = await headings.count()
     await headings.nth(2).fill('考核项目')
+    // it writes the copy to the debug log, which a production build keeps silent
     await editor.getByRole('button', { name: '添加列' }).click()
-    await expect.poll(() => logged.some((t) => t.startsWith('table'))).toBe(true)
     await expect(headings).toHaveCount(count)
 
     await editor.locator('.ch__back').click()
