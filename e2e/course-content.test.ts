@@ -77,7 +77,8 @@ test('audio: a jump ahead is refused, leaving reports the point reached, the nex
 
 test('PDF: the viewer reports its pages, the last page is reported and earns the notice, the next visit opens there', async ({ page }) => {
   let pdf = await openContent(page, 'courseDocmentPdf', 1, 0)
-  let viewer = pdf.frameLocator('[data-test=pdf-viewer]')
+  // the app's one viewer, laid over the page on screen
+  let viewer = page.frameLocator('[data-test=pdf-viewer]')
   await expect(viewer.getByText('1 / 3')).toBeVisible()
   await viewer.getByText('下一页').click()
   await expect(viewer.getByText('2 / 3')).toBeVisible()
@@ -87,14 +88,20 @@ test('PDF: the viewer reports its pages, the last page is reported and earns the
   await expect(pdf.locator('[data-test=integral-popup]').getByText('已完成课程学习')).toBeVisible()
   await pdf.getByText('知道了').click()
 
+  // the viewer is not made again for the next opening: a mark left in it is still there
+  const viewerFrame = () => page.frames().find((f) => f.url().includes('/pdf/pdf.html'))
+  await viewerFrame()!.evaluate(() => ((window as unknown as { kept: boolean }).kept = true))
   const onLeaving = reportOf(page, 'page')
   await leave(pdf)
   expect((await onLeaving).postDataJSON()).toMatchObject({ studyPage: 3, totalPage: 3 })
+  await expect(page.locator('[data-test=pdf-viewer]')).toBeHidden()
 
   pdf = await openContent(page, 'courseDocmentPdf', 1, 0)
-  viewer = pdf.frameLocator('[data-test=pdf-viewer]')
+  viewer = page.frameLocator('[data-test=pdf-viewer]')
   await expect(viewer.getByText('3 / 3')).toBeVisible()
   await expect(viewer.getByText('下一页')).toBeDisabled()
+  await expect(page.locator('[data-test=pdf-viewer]')).toHaveCount(1)
+  expect(await viewerFrame()!.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true)
 })
 
 test('slide deck: the office viewer shows the deck\'s pages', async ({ page }) => {
@@ -178,15 +185,17 @@ test('share page: the poster of the content below is made at once and saved; a t
 
 test('two PDF pages in the stack: each reports its own viewer\'s pages', async ({ page }) => {
   const below = await openContent(page, 'courseDocmentPdf', 1, 0)
-  await expect(below.frameLocator('[data-test=pdf-viewer]').getByText('1 / 3')).toBeVisible()
+  // one viewer serves both: the page on screen shows its own document in it
+  const viewer = page.frameLocator('[data-test=pdf-viewer]')
+  await expect(viewer.getByText('1 / 3')).toBeVisible()
   await openLink(page, 'packageA/courseDetail/courseDocmentPdf?courseId=30002&index=0&i=1')
   const above = page.locator('.ltj-page[data-route="packageA/courseDetail/courseDocmentPdf"]').last()
-  const viewer = above.frameLocator('[data-test=pdf-viewer]')
   await expect(viewer.getByText('1 / 3')).toBeVisible()
   await viewer.getByText('下一页').click()
   await viewer.getByText('下一页').click()
-  await expect(viewer.getByText('3 / 3')).toBeVisible()
+  // the notice of the last page lies over the page, the viewer hidden under it
   await above.getByText('知道了').click()
+  await expect(viewer.getByText('3 / 3')).toBeVisible()
 
   const reports: Array<{ contentId: string; studyPage: number }> = []
   page.on('request', (r) => {

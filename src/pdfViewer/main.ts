@@ -1,16 +1,27 @@
 // The document viewer: shows one PDF from the file host a page at a time, from the page it is
-// asked for, and tells the page that frames it the page shown and the page count.
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist'
+// asked for, and tells the page that frames it the page shown and the page count. The page that
+// frames it may ask it for another document: one viewer, with one document worker, serves them all.
+import { GlobalWorkerOptions, PDFWorker, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import { fileHost, h5Url } from '@/config/settings'
 import { BundledDataFactory } from './bundled'
-import { clampPage, pageMessage, readViewerQuery } from './options'
+import { clampPage, pageMessage, readOpenMessage, readViewerQuery, type ViewerQuery } from './options'
 import './viewer.css'
 
 GlobalWorkerOptions.workerSrc = workerUrl
 
-const query = readViewerQuery(location.search, fileHost)
+let query: ViewerQuery = readViewerQuery(location.search, fileHost)
 if (query.title) document.title = query.title
+const worker = new PDFWorker()
+
+/** The framing app's origin: it is told the figures, and only it may ask for a document. */
+function appOrigin(): string | null {
+  try {
+    return new URL(h5Url, location.href).origin
+  } catch {
+    return null
+  }
+}
 
 const root = document.getElementById('viewer') as HTMLElement
 root.innerHTML = `
@@ -46,14 +57,9 @@ function say(text: string, retry = false): void {
 
 /** The framing app hears of every page shown; a viewer opened on its own tells nobody. */
 function tell(): void {
-  if (!doc || window.parent === window) return
-  let target: string
-  try {
-    target = new URL(h5Url, location.href).origin
-  } catch {
-    return
-  }
-  window.parent.postMessage(pageMessage({ currentPage: current, totalPage: doc.numPages }), target)
+  const target = appOrigin()
+  if (!doc || window.parent === window || !target) return
+  window.parent.postMessage({ ...pageMessage({ currentPage: current, totalPage: doc.numPages }), seq: query.seq }, target)
 }
 
 async function draw(): Promise<void> {
@@ -91,15 +97,27 @@ function showPage(n: number): void {
   if (changed) tell()
 }
 
+let opening = 0
+
 async function open(): Promise<void> {
+  const mine = ++opening
+  task?.cancel()
+  const old = doc
+  doc = null
+  void old?.destroy()
+  // nothing of the last document shows while the next one loads
+  canvas.hidden = true
+  bar.hidden = true
   if (!query.url) {
     say('无法打开该文档：文档地址不在文档服务器上')
     return
   }
   say('文档加载中…')
+  let next: PDFDocumentProxy
   try {
-    doc = await getDocument({
+    next = await getDocument({
       url: query.url,
+      worker,
       BinaryDataFactory: BundledDataFactory,
       // named so the worker asks for them; the factory serves the built-in copies
       cMapUrl: 'bundled/',
@@ -110,9 +128,14 @@ async function open(): Promise<void> {
       isEvalSupported: false,
     }).promise
   } catch {
-    say('文档加载失败', true)
+    if (mine === opening) say('文档加载失败', true)
     return
   }
+  if (mine !== opening) {
+    void next.destroy()
+    return
+  }
+  doc = next
   note.hidden = true
   canvas.hidden = false
   bar.hidden = false
@@ -144,6 +167,16 @@ let resizing: ReturnType<typeof setTimeout> | undefined
 window.addEventListener('resize', () => {
   clearTimeout(resizing)
   resizing = setTimeout(() => void draw(), 150)
+})
+
+// the framing app asks for another document
+window.addEventListener('message', (e) => {
+  if (e.source !== window.parent || window.parent === window || e.origin !== appOrigin()) return
+  const asked = readOpenMessage(e.data, fileHost)
+  if (!asked) return
+  query = asked
+  document.title = asked.title || '文档'
+  void open()
 })
 
 void open()

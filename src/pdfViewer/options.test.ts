@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { clampPage, pageMessage, readViewerQuery } from './options'
+import { clampPage, pageMessage, readOpenMessage, readViewerQuery } from './options'
 
 const host = 'http://127.0.0.1:4540'
 
 describe('readViewerQuery', () => {
   it('reads the document on the file host, the page and the title, all decoded', () => {
     const search = `?url=${encodeURIComponent('/media/doc/a b.pdf?v=1&x=2')}&page=3&title=${encodeURIComponent('手册 & 清单 #1')}`
-    expect(readViewerQuery(search, host)).toEqual({ url: `${host}/media/doc/a%20b.pdf?v=1&x=2`, page: 3, title: '手册 & 清单 #1' })
+    expect(readViewerQuery(`${search}&seq=4`, host)).toEqual({ url: `${host}/media/doc/a%20b.pdf?v=1&x=2`, page: 3, title: '手册 & 清单 #1', seq: 4 })
   })
 
   it.each([
@@ -24,6 +24,17 @@ describe('readViewerQuery', () => {
     ['-4', -4],
   ])('page "%s" reads as %d before fitting', (page, expected) => {
     expect(readViewerQuery(`?url=%2Fa.pdf&page=${page}`, host).page).toBe(expected)
+  })
+})
+
+describe('readOpenMessage', () => {
+  it.each([
+    ['an ask for a document of the file host', { ltjViewer: 'open', url: '/a.pdf', page: 2, title: '手册', seq: 3 }, { url: `${host}/a.pdf`, page: 2, title: '手册', seq: 3 }],
+    ['of another host: no document to open', { ltjViewer: 'open', url: 'https://elsewhere.example/a.pdf', page: 1, seq: 1 }, { url: null, page: 1, title: '', seq: 1 }],
+    ['a figures message', { data: [{ currentPage: 1, totalPage: 2 }] }, null],
+    ['no record', 'open', null],
+  ])('%s', (_n, data, expected) => {
+    expect(readOpenMessage(data, host)).toEqual(expected)
   })
 })
 

@@ -7,16 +7,32 @@ export interface ViewerQuery {
   /** the page asked for, before it is fitted into the document */
   page: number
   title: string
+  /** the framing app's number for this opening, told back with the figures */
+  seq: number
+}
+
+/** A whole number of the text or value given, the fallback when it is none (an absent page reads 0). */
+const whole = (v: unknown, fallback: number): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.trunc(n) : fallback
 }
 
 export function readViewerQuery(search: string, fileHost: string): ViewerQuery {
   const q = new URLSearchParams(search)
-  const page = Number(q.get('page'))
   return {
     url: onHost(q.get('url'), fileHost),
-    page: Number.isFinite(page) ? Math.trunc(page) : 1,
+    page: whole(q.get('page'), 1),
     title: q.get('title') ?? '',
+    seq: whole(q.get('seq'), 0),
   }
+}
+
+/** The framing app's ask for another document, or null for any other message. */
+export function readOpenMessage(data: unknown, fileHost: string): ViewerQuery | null {
+  if (typeof data !== 'object' || data === null) return null
+  const m = data as Record<string, unknown>
+  if (m.ltjViewer !== 'open' || typeof m.url !== 'string') return null
+  return { url: onHost(m.url, fileHost), page: whole(m.page, 1), title: typeof m.title === 'string' ? m.title : '', seq: whole(m.seq, 0) }
 }
 
 /** A page of the document: from 1 to its last page. */
