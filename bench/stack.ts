@@ -43,7 +43,7 @@ export const ROADS: Road[] = [
     tap: `${ON_CATALOGUE} [data-test="content-row"]`,
     tapText: '拜访检查清单',
     route: 'packageA/courseDetail/courseDocmentPdf',
-    data: 'canvas',
+    data: 'canvas:not([hidden])',
     inFrame: true,
   },
   {
@@ -86,8 +86,9 @@ const TAP_TO_PAINTED = `({ tap, tapText, route, data, inFrame }) => new Promise(
   const deadline = t0 + 15000
   const shows = (top) => {
     if (!inFrame) return top.querySelector(data)
-    const doc = top.querySelector('iframe')?.contentDocument
-    return doc && doc.querySelector(data)
+    // the app's one document viewer, laid over the page on screen
+    const frame = document.querySelector('[data-test="pdf-viewer"]')
+    return frame && !frame.hidden && frame.contentDocument && frame.contentDocument.querySelector(data)
   }
   const check = () => {
     const top = document.querySelector('.ltj-page[data-route="' + route + '"]')

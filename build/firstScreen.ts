@@ -18,6 +18,26 @@ export interface FirstScreenFiles {
 
 export type FirstScreens = Record<FirstPage, FirstScreenFiles>
 
+/** Of each script: how much of its code (as rendered, before minifying) is the framework's, how much ours. */
+export type CodeShares = Record<string, { framework: number; own: number }>
+
+/** Vue, Vuex and the UI kit; everything else (the build's own glue included) is the app's. */
+export const FRAMEWORK_MODULE = /[\\/]node_modules[\\/](@vue|vue|vuex|vant|@vant)[\\/]/
+
+export function codeShares(bundle: OutputBundle): CodeShares {
+  const out: CodeShares = {}
+  for (const c of chunks(bundle)) {
+    let framework = 0
+    let own = 0
+    for (const [id, m] of Object.entries(c.modules)) {
+      if (FRAMEWORK_MODULE.test(id)) framework += m.renderedLength
+      else own += m.renderedLength
+    }
+    out[c.fileName] = { framework, own }
+  }
+  return out
+}
+
 /**
  * The icon font is not preloaded: its glyphs swap in when it comes, and on a link with six
  * connections per host a seventh file in the first wave would hold back the page's own.
@@ -93,6 +113,7 @@ export function firstScreenPreload(): Plugin {
   let root = process.cwd()
   let api = ''
   let written: FirstScreens | undefined
+  let shares: CodeShares | undefined
   return {
     name: 'ltj-first-screen-preload',
     apply: 'build',
@@ -106,6 +127,7 @@ export function firstScreenPreload(): Plugin {
       if (!written || !options.dir) return
       mkdirSync(join(options.dir, '.vite'), { recursive: true })
       writeFileSync(join(options.dir, '.vite', 'first-screen.json'), JSON.stringify(written, null, 2))
+      if (shares) writeFileSync(join(options.dir, '.vite', 'code-shares.json'), JSON.stringify(shares))
     },
     transformIndexHtml: {
       order: 'post',
@@ -116,6 +138,7 @@ export function firstScreenPreload(): Plugin {
           (Object.keys(FIRST_PAGES) as FirstPage[]).map((k) => [k, pageFiles(bundle, chunk, resolve(root, FIRST_PAGES[k]), WITH_FONT[k])]),
         ) as FirstScreens
         written = screens
+        shares = codeShares(bundle)
         // before the shell's style sheet: a classic script after a pending sheet waits for it
         const at = html.search(/<script type="module"|<link rel="(modulepreload|stylesheet)"/)
         const tag = `<script>${preloadScript(screens, base, FIRST_CALLS, api)}</script>\n    `
