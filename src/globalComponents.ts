@@ -6,7 +6,8 @@ import loading from './components/loading.vue'
 // Components any page may place without declaring them. The header and the spinner are on
 // nearly every first screen, so they come with the shell; the others load with the first page
 // that uses them.
-const files = import.meta.glob<{ default: Component }>(['./components/*.vue', '!./components/custom-header.vue', '!./components/loading.vue'])
+// (only these: every other file of components/ is imported by the pages that place it)
+const files = import.meta.glob<{ default: Component }>('./components/{courseCard,specialCard,courseCardStudy,taskCard,newsCard,jobCard,sharePopup}.vue')
 
 const inShell: Record<string, Component> = { loading, 'custom-header': customHeader }
 

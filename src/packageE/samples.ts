@@ -1,6 +1,6 @@
 // The points mall's sample data: the goods and the shipping addresses. Nothing of it comes from
 // the server, and nothing is exchanged: only the balance is real.
-import { mallPictures } from '@/config/settings'
+import { mallPictures } from '@/config/contentSettings'
 
 export interface GoodsItem {
   id: number

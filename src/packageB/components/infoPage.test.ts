@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { infoEmail, infoMedia } from '@/config/settings'
+import { infoEmail, infoMedia } from '@/config/contentSettings'
 import { mountPage } from '@/test/mountPage'
 import Certificate from '../certificate/certificate.vue'
 import ClassicCases from '../classicCases/classicCases.vue'

@@ -1,6 +1,6 @@
 // The five online-training rows, each an outside page opened like a toolbox tool.
 import type { ToolItem } from '@/components/toolItem'
-import { onlineTrainingLabel, onlineTrainingUrls } from '@/config/settings'
+import { onlineTrainingLabel, onlineTrainingUrls } from '@/config/contentSettings'
 
 export const trainingRows: readonly ToolItem[] = [
   { tit: onlineTrainingLabel, icon: 'icon-wentijilu', iconColor: '#e5a15a', path: onlineTrainingUrls.series },

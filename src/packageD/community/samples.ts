@@ -1,6 +1,6 @@
 // The community's sample data: notes, comments, related books and courses, topics. Nothing of it
 // comes from the server; a note written in the composer lives only in the followed feed.
-import { communityPictures } from '@/config/settings'
+import { communityPictures } from '@/config/contentSettings'
 import images from '@/static'
 
 /** A book or course a note can refer to. */

@@ -1,7 +1,7 @@
 // The fixed sample content of the face-to-face lesson screens. Nothing here is sent or stored.
 import { reactive } from 'vue'
 import type { PagePath } from '@/config/pages'
-import { attendeePicture } from '@/config/settings'
+import { attendeePicture } from '@/config/contentSettings'
 import images from '@/static'
 
 /** A lesson on offer, as the lesson hub lists it. */

@@ -1,6 +1,6 @@
 // The toolbox's five outside tools, in the order of their tiles.
 import type { ToolItem } from '@/components/toolItem'
-import { toolUrls } from '@/config/settings'
+import { toolUrls } from '@/config/contentSettings'
 
 export const privilegeList: readonly ToolItem[] = [
   { tit: '性格测试', icon: 'icon-kecheng1', iconColor: '#bcabd3', path: toolUrls.personality },

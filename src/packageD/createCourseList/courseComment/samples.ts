@@ -1,6 +1,6 @@
 // Two sample comments on a course.
 import type { CourseComment } from '@/api/types'
-import { commentPicture } from '@/config/settings'
+import { commentPicture } from '@/config/contentSettings'
 
 export type SampleComment = Required<Pick<CourseComment, 'name' | 'avatar' | 'comment' | 'gmtCreated'>>
 
