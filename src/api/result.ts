@@ -6,6 +6,8 @@ import type { ApiResponse } from './types'
 export const OK_CODE = 20000
 /** The caller is not signed in, or its session has ended. */
 export const NOT_SIGNED_IN = 28004
+/** The caller may not see or do this (another team's record, a manager's step). */
+export const NOT_ALLOWED = 20003
 
 export type Outcome<T> =
   | { status: 'ok'; ok: true; data: T; message: string }

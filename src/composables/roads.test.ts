@@ -171,8 +171,8 @@ describe('submit', () => {
   it.each([
     ['ok', () => Promise.resolve(ok('x')), 'ok', []],
     ['refused: the message is toasted', () => Promise.resolve(refused), 'refused', ['课程不存在']],
-    ['no answer: nothing to say', () => Promise.reject(new Error('offline')), 'failed', []],
-    ['a body that is no envelope', () => Promise.resolve('<html>502</html>' as unknown as Answer), 'failed', []],
+    ['no answer: the failure is said', () => Promise.reject(new Error('offline')), 'failed', ['网络异常，请稍后重试']],
+    ['a body that is no envelope', () => Promise.resolve('<html>502</html>' as unknown as Answer), 'failed', ['网络异常，请稍后重试']],
   ])('%s — the indicator always closes', async (_n, answer, status, toasts) => {
     pageWithSubmit(answer, { loading: '正在提交' })
     await navigateTo({ url: `/${P}` })
