@@ -207,7 +207,9 @@ test.describe('passwords', () => {
     expect(await page.evaluate(() => [!!localStorage.getItem('token'), JSON.parse(localStorage.getItem('user') ?? '{}').mobile])).toEqual([true, NEWCOMER])
     await expect(sp.getByText('暂不设置 >')).toBeVisible()
     await sp.getByLabel('密码').fill('abcdef')
-    await sp.getByRole('button', { name: '完成' }).click() // all lower-case: refused by the rule, nothing happens
+    // all lower-case: refused by the rule, drawn inactive, and a tap does nothing
+    await expect(sp.getByRole('button', { name: '完成' })).toHaveAttribute('aria-disabled', 'true')
+    await sp.getByRole('button', { name: '完成' }).click({ force: true })
     await expect(sp).toBeVisible()
     await sp.getByLabel('密码').fill('abc123x')
     await sp.getByRole('button', { name: '完成' }).click()
@@ -235,7 +237,7 @@ test.describe('passwords', () => {
     await top(page, 'package/loginPassword').getByText('找回密码？').click()
     const rp = top(page, 'package/retrievePassword')
     await rp.getByLabel('手机号').fill('12800000002') // no such range: the button does nothing
-    await rp.getByRole('button', { name: '下一步' }).click()
+    await rp.getByRole('button', { name: '下一步' }).click({ force: true })
     await expect(rp).toBeVisible()
     await rp.getByLabel('手机号').fill(MEMBER)
     await rp.getByRole('button', { name: '下一步' }).click()
@@ -311,7 +313,7 @@ test('password sign-in: 6 characters suffice, the agreement comes second, the co
   await lp.getByLabel('密码').fill('Lantu')
   await lp.getByLabel('同意协议').click()
   await expect(button).not.toHaveClass(/si__btn--on/)
-  await button.click()
+  await button.click({ force: true })
   await expectToast(page, '请输入正确的账号或密码')
 
   await lp.getByLabel('密码').fill('Lantu2')
@@ -319,7 +321,7 @@ test('password sign-in: 6 characters suffice, the agreement comes second, the co
   await lp.getByText('我同意并愿意遵守').click() // the text unticks the box
   await expect(button).not.toHaveClass(/si__btn--on/)
   const toast = page.locator('.van-toast__text').filter({ hasText: '请阅读并勾选下方协议' })
-  await button.click()
+  await button.click({ force: true })
   await expect(toast).toBeVisible()
   await expect(toast).toBeHidden()
   await lp.getByLabel('密码').press('Enter')

@@ -7,14 +7,10 @@ import PageBody from '@/components/pageBody.vue'
 import PageStack from '@/platform/PageStack.vue'
 import { navigateBack, navigateTo, reLaunch, resetStack, setPageResolver } from '@/platform/router'
 import { usePageData, type LoadWhen, type PageData } from './usePageData'
+import { ui } from '@/test/uiFake'
 import { useSubmit, type Submit } from './useSubmit'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: 0 }))
-vi.mock('@/platform/ui', () => ({
-  showToast: (t: string) => ui.toasts.push(t),
-  showLoading: () => void ui.loading++,
-  hideLoading: () => void ui.loading--,
-}))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 type Answer = ApiResponse<{ title: string }>
 const ok = (title: string): Answer => ({ code: 20000, message: '', data: { title } })
@@ -33,8 +29,7 @@ let pages: Record<string, Component>
 let wrapper: VueWrapper
 
 beforeEach(async () => {
-  ui.toasts.length = 0
-  ui.loading = 0
+  ui.reset()
   resetStack()
   pages = { [A]: defineComponent({ setup: () => () => h('i') }) }
   setPageResolver(async (route) => pages[route])

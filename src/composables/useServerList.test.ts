@@ -5,11 +5,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { List } from 'vant'
 import type { ApiResponse, PageQuery } from '@/api/types'
 import RefreshList from '@/components/refreshList.vue'
+import { ui } from '@/test/uiFake'
 import { sampleSource } from './sampleSource'
 import { useServerList, type ServerList, type ServerListOptions } from './useServerList'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', () => ({ showToast: (t: string) => toasts.push(t) }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 type Row = { id: number }
 type Data = { rows?: Row[]; total?: number }
@@ -91,7 +91,7 @@ describe('server list', () => {
   })
 
   it('a refused reload toasts and keeps its rows; scrolling asks nothing more, the foot offers the call again', async () => {
-    toasts.length = 0
+    ui.reset()
     let refuse = false
     const asked: number[] = []
     const { w, list } = mountList(async (q) => (asked.push(q.page), refuse ? refused() : ok(rowsOf(q.page, 10), 50)))
@@ -102,7 +102,7 @@ describe('server list', () => {
     await list().reload()
     await flushPromises()
     expect(ids(w)).toEqual(shown)
-    expect(toasts).toEqual(['无权查看'])
+    expect(ui.toasts).toEqual(['无权查看'])
     expect(list().state.value).toBe('refused')
     expect(w.find('.van-list__error-text').text()).toBe('无权查看，点击重试')
     refuse = false
@@ -111,6 +111,18 @@ describe('server list', () => {
     // the list may go on asking by itself while its end stays in view
     expect(asked.slice(0, 2)).toEqual([1, 1])
     expect(list().state.value).not.toBe('refused')
+  })
+
+  it('while a reload over shown rows is out, the list asks for nothing more (and never without end)', async () => {
+    const asked: number[] = []
+    const { list } = mountList((q) => (asked.push(q.page), asked.length === 1 ? Promise.resolve(ok(rowsOf(1, 3))) : new Promise(() => undefined)), {
+      paging: 'whole',
+    })
+    await flushPromises()
+    void list().reload()
+    await flushPromises()
+    expect(asked).toEqual([1, 1])
+    expect(list().state.value).toBe('loading')
   })
 
   it('a further page that fails is asked for again from the foot', async () => {
@@ -136,14 +148,14 @@ describe('server list', () => {
     ['a first load without an answer: the failure with the pull-down and a retry', async () => Promise.reject(new Error('offline')), true, 'list-failed', '网络异常，加载失败'],
     ['a list that reads a refusal as nothing to show', async () => refused('团队不存在'), false, 'list-empty', '暂无相关数据'],
   ])('%s', async (_n, fetch, showRefusal, shown, text) => {
-    toasts.length = 0
+    ui.reset()
     const asked = vi.fn(fetch as Fetch)
     const { w } = mountList(asked, {}, { showRefusal })
     await flushPromises()
     expect(ids(w)).toEqual([])
     expect(w.find(`[data-test=${shown}]`).text()).toContain(text)
     // said in the list: no toast over it
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
     if (shown === 'list-empty') return
     expect(w.text()).toContain('下拉刷新重试')
     asked.mockResolvedValue(ok(rowsOf(1, 2)))

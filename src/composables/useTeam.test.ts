@@ -6,7 +6,7 @@ import type { ApiResponse, Team } from '@/api/types'
 const api = vi.hoisted(() => ({ getTeamApi: vi.fn(), getUserInfoApi: vi.fn() }))
 vi.mock('@/api', () => api)
 vi.mock('@/api/user', () => ({ getUserInfoApi: api.getUserInfoApi }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 import { store } from '@/store'
 import { useTeam, TEAM_MISSING_TEXT } from './useTeam'

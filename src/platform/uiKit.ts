@@ -92,7 +92,8 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
           show: show.value,
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: opts.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // the sheet closes itself only after the choice is in: closing first would read as a cancel
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)
           },
