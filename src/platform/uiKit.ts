@@ -52,7 +52,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     title: opts.title,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#5f90da',
+    confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
   }
   try {
     if (opts.showCancel === false) await showDialog(base)
