@@ -17,7 +17,7 @@ const src = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url
 export default defineConfig({
   base: './',
   plugins: [
-    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/ltj', import.meta.url))),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/ltj', import.meta.url)), { subsetFrom: src('src') }),
     vue(),
     ...vueLate(),
     Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),

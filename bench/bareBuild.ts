@@ -20,6 +20,8 @@ export async function buildBare(outDir: string): Promise<void> {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       precompress(),
     ],
+    // the app's own framework flags: every component is written with setup
+    define: { __VUE_OPTIONS_API__: 'false' },
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   })
 }

@@ -19,6 +19,8 @@ export interface ColdLoad {
   css: number
   font: number
   files: string[]
+  /** every script and style sheet fetched until the network is quiet, the browser's first idle time included */
+  quietFiles: string[]
   /** request waves before the paint, the document being the first: of files (scripts, styles, fonts) and of all requests */
   fileWaves: number
   waves: number
@@ -84,6 +86,9 @@ export async function coldLoad(browser: Browser, target: Target, rttMs: number):
       { timeout: 30000 },
     )
     await page.waitForLoadState('networkidle')
+    // what the app fetches once the browser is first idle (the overlays, the page table) counts too
+    await page.evaluate(() => new Promise<void>((r) => void requestIdleCallback(() => r(), { timeout: 3000 })))
+    await page.waitForLoadState('networkidle')
     const seen = await page.evaluate(() => ({
       mark: performance.getEntriesByName('ltj:first-page')[0].startTime,
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
@@ -107,10 +112,12 @@ export async function coldLoad(browser: Browser, target: Target, rttMs: number):
       const path = new URL(r.name).pathname
       if (/^\/(api|admin|wecom|user)\//.test(path)) calls.set(path, (calls.get(path) ?? 0) + 1)
     }
+    const quietFiles = [...new Set(seen.resources.filter((r: Entry) => kind(r.name) === 'js' || kind(r.name) === 'css').map((r: Entry) => new URL(r.name).pathname))]
     return {
       paintMs,
       ...sizes,
       files,
+      quietFiles,
       fileWaves: countWaves(before.filter((r: Entry) => kind(r.name)).map((r: Entry) => r.startTime), rttMs || 150),
       waves: countWaves(before.map((r: Entry) => r.startTime), rttMs || 150),
       layoutShift: seen.shift,

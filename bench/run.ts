@@ -8,7 +8,9 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { HEAVY } from '../build/chunks.ts'
 import type { FirstScreens } from '../build/firstScreen.ts'
+import { FIRST_PAGE_CHUNK } from '../build/firstPages.ts'
 import { coldLoad, type ColdLoad, type Target } from './coldLoad.ts'
+import { ownCode, shellFiles } from './ownCode.ts'
 import { startLighthouse, type LighthouseFigures } from './lighthouse.ts'
 import { buildApp, buildBare, serve, signIn, type Served } from './serve.ts'
 import { heapWithPages, pageOpenTimes } from './stack.ts'
@@ -22,6 +24,7 @@ const lhRuns = Number(process.env.BENCH_LH_RUNS ?? 3)
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const RTT = 150
 const BYTE_BUDGET = 1.1
+const OWN_GOAL_KB = 12
 const work = `/tmp/ltj-bench-${port}`
 
 type Key = 'signIn' | 'entry' | 'bare'
@@ -70,6 +73,9 @@ async function main(): Promise<number> {
       byteRows.push([LABEL[k], kb(median(s.map((x) => x.js))), kb(median(s.map((x) => x.css))), kb(median(s.map((x) => x.font))), kb(t), ratio(t, floor).toFixed(2), String(median(s.map((x) => x.files.length)))])
     }
     table(byteRows)
+    const own = ownCode(appDist, shellFiles(appDist))
+    console.log('  our own code in it (everything but Vue, Vuex, the UI kit and the font; the build\'s tables included), gzip:')
+    for (const k of ['signIn', 'entry'] as const) console.log(`    ${LABEL[k]}: JS ${kb(own[k].js)} + CSS ${kb(own[k].css)} = ${kb(own[k].js + own[k].css)} (goal ${OWN_GOAL_KB} KB)`)
 
     console.log(`\nFirst paint (first contentful paint or the first page's mark, whichever is later), 4x CPU, 390x844; ${runs} alternating runs: median [range]`)
     const paintRows = [['page', 'localhost', 'x bare', `${RTT} ms per request`, 'x bare', 'file waves', 'all waves']]
@@ -108,6 +114,15 @@ async function main(): Promise<number> {
       if (!(r <= BYTE_BUDGET)) problems.push(`${LABEL[k]} is ${r.toFixed(2)}x the bare page's bytes (budget ${BYTE_BUDGET}x)`)
     }
 
+    // a first screen fetches nothing of the other first page's own file, also once idle
+    console.log('\nFiles fetched until the network is quiet (the first idle time included)')
+    for (const k of ['signIn', 'entry'] as const) {
+      const other = FIRST_PAGE_CHUNK[k === 'signIn' ? 'entry' : 'signIn']
+      const quiet = [...new Set(cold[k].flatMap((s) => s.quietFiles))].sort()
+      console.log(`  ${LABEL[k]} (${quiet.length}): ${quiet.map((f) => f.split('/').pop()).join(' ')}`)
+      for (const f of quiet) if (new RegExp(`^${other}-[\\w-]{8}\\.(js|css)$`).test(f.split('/').pop() ?? '')) problems.push(`${LABEL[k]} fetches ${f}, the other first page's own file`)
+    }
+
     const lhVersion = (JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')) as { version: string }).version
     console.log(`\nLighthouse ${lhVersion} mobile performance (its simulated slow phone and link); ${lhRuns} runs: median [range]`)
     try {
@@ -133,9 +148,9 @@ async function main(): Promise<number> {
     table([['road', 'time'], ...[...opens].map(([road, ms]) => [road, spread(ms, ' ms', 1)])])
 
     const heap = await heapWithPages(browser, app.base, user, 50)
-    console.log('\nHeap with pages open (after a collection; a covered page stays mounted and rests)')
+    console.log('\nHeap with pages open (after a collection; a covered page stays mounted and rests), then back on the entry page')
     table([['pages open', 'JS heap', 'DOM nodes'], ...heap.map((h) => [String(h.pages), `${h.heapMb.toFixed(1)} MB`, String(h.domNodes)])])
-    if (heap.length === 2) console.log(`  each further page: ${((heap[1].heapMb - heap[0].heapMb) / (heap[1].pages - heap[0].pages) * 1024).toFixed(0)} KB`)
+    if (heap.length >= 2) console.log(`  each further page: ${((heap[1].heapMb - heap[0].heapMb) / (heap[1].pages - heap[0].pages) * 1024).toFixed(0)} KB`)
 
     console.log('\nBudget')
     if (problems.length) {

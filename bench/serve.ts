@@ -19,8 +19,9 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`server at ${url} did not start`)
 }
 
+/** Source maps are written beside the files but not named in them: the files are as served. */
 export function buildApp(outDir: string): void {
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore' })
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --sourcemap hidden`, { stdio: 'ignore' })
 }
 
 export { buildBare }

@@ -5,19 +5,61 @@ import type { SignedIn } from './serve.ts'
 
 export interface Road {
   label: string
-  /** what is tapped on the entry page */
+  /** the page the tap is made on: the entry page when absent, else an address opened over it */
+  from?: string
+  /** taps made before, on the page the road starts from (a tab to show) */
+  before?: string[]
+  /** what is tapped */
   tap: string
+  /** tapped only when it holds this text */
+  tapText?: string
   /** the page that opens and what of its data shows it painted */
   route: string
   data: string
+  /** the data is drawn inside the page's frame (a document viewer) */
+  inFrame?: boolean
 }
 
 const ENTRY = '.ltj-page[data-route="pages/index"]'
+const CATALOGUE = 'packageA/courseCatalogue/courseCatalogue'
+const ON_CATALOGUE = `.ltj-page[data-route="${CATALOGUE}"]`
 
 export const ROADS: Road[] = [
   { label: 'boards → 榜单', tap: `${ENTRY} [data-test="boards"] .home-block__more`, route: 'packageF/homeListPage/homeListPage', data: '.hlp__row' },
   { label: 'board → 榜单列表', tap: `${ENTRY} .board__foot`, route: 'packageF/homeListDetail/homeListDetail', data: '.hld__title' },
   { label: 'banner → 专题详情', tap: `${ENTRY} [data-test="banner-slide"]`, route: 'packageF/specialDetail/specialDetail', data: '.sd__course' },
+  // the heavy pages: a player, a chart, the document viewer, the team hub
+  {
+    label: 'catalogue → 视频',
+    from: `/${CATALOGUE}?courseId=30001`,
+    tap: `${ON_CATALOGUE} [data-test="content-row"]`,
+    tapText: '开场：好销售的一天',
+    route: 'packageA/courseDetail/coursePlayApp',
+    data: 'video',
+  },
+  {
+    label: 'catalogue → PDF',
+    from: `/${CATALOGUE}?courseId=30002`,
+    tap: `${ON_CATALOGUE} [data-test="content-row"]`,
+    tapText: '拜访检查清单',
+    route: 'packageA/courseDetail/courseDocmentPdf',
+    data: 'canvas',
+    inFrame: true,
+  },
+  {
+    label: '我的 → 学习数据',
+    before: [`${ENTRY} [data-test="tab-4"]`],
+    tap: `${ENTRY} [data-test="figure-time"]`,
+    route: 'packageC/user/data/data',
+    data: '[data-test="chart"] svg path',
+  },
+  {
+    label: '我的 → 管理团队',
+    before: [`${ENTRY} [data-test="tab-4"]`],
+    tap: `${ENTRY} .team__manage`,
+    route: 'packageC/managementTeam/managementTeam',
+    data: '[data-test="team-card"]',
+  },
 ]
 
 async function openSession(browser: Browser, base: string, user: SignedIn): Promise<Page> {
@@ -36,15 +78,20 @@ async function openSession(browser: Browser, base: string, user: SignedIn): Prom
 }
 
 // Runs in the page as written (a string, so the bench's own compiler adds nothing to it).
-const TAP_TO_PAINTED = `({ tap, route, data }) => new Promise((resolve, reject) => {
-  const el = document.querySelector(tap)
+const TAP_TO_PAINTED = `({ tap, tapText, route, data, inFrame }) => new Promise((resolve, reject) => {
+  const el = [...document.querySelectorAll(tap)].find((e) => !tapText || e.textContent.includes(tapText))
   if (!el) return reject(new Error('nothing to tap: ' + tap))
   const t0 = performance.now()
   el.click()
   const deadline = t0 + 15000
+  const shows = (top) => {
+    if (!inFrame) return top.querySelector(data)
+    const doc = top.querySelector('iframe')?.contentDocument
+    return doc && doc.querySelector(data)
+  }
   const check = () => {
     const top = document.querySelector('.ltj-page[data-route="' + route + '"]')
-    if (top && top.style.display !== 'none' && top.querySelector(data)) {
+    if (top && top.style.display !== 'none' && shows(top)) {
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
     } else if (performance.now() > deadline) reject(new Error(route + ' did not show ' + data))
     else requestAnimationFrame(check)
@@ -60,6 +107,34 @@ function tapToPainted(page: Page, road: Road): Promise<number> {
 async function back(page: Page, route: string): Promise<void> {
   await page.evaluate(() => history.back())
   await page.locator(`.ltj-page[data-route="${route}"]`).waitFor({ state: 'detached' })
+}
+
+/** Opens the page a road starts from (its address over the entry page) and makes its taps before. */
+async function startOf(page: Page, road: Road): Promise<void> {
+  if (road.from) {
+    await page.evaluate((h) => (location.hash = h), `#${road.from}`)
+    await page.locator(road.tap).filter({ hasText: road.tapText ?? '' }).first().waitFor()
+  }
+  // a road of the entry page starts on its home tab unless it names its own taps
+  for (const t of road.before ?? (road.from ? [] : [`${ENTRY} [data-test="tab-0"]`])) await page.locator(t).first().click()
+  await page.locator(road.tap).filter({ hasText: road.tapText ?? '' }).first().waitFor()
+}
+
+/**
+ * Back to the entry page, whatever was opened: by the top page's back arrow (the browser keeps
+ * only 50 history entries), or the browser's back where a page draws none.
+ */
+async function home(page: Page): Promise<void> {
+  while ((await page.locator('.ltj-page').count()) > 1) {
+    const n = await page.locator('.ltj-page').count()
+    const arrow = page.locator('.ltj-page').last().locator('.ch__back').first()
+    if (await arrow.isVisible()) await arrow.click()
+    else await page.evaluate(() => history.back())
+    await page.waitForFunction((was) => document.querySelectorAll('.ltj-page').length < was, n, { timeout: 10000 }).catch(async (e: unknown) => {
+      const top = await page.locator('.ltj-page').last().getAttribute('data-route')
+      throw new Error(`back did not close ${top} (${n} pages open): ${String(e)}`)
+    })
+  }
   await page.locator(ENTRY).waitFor({ state: 'visible' })
 }
 
@@ -68,16 +143,20 @@ export async function pageOpenTimes(browser: Browser, base: string, user: Signed
   try {
     // once each first: the chunks are then cached, as for a user who has opened them before
     for (const road of ROADS) {
+      await startOf(page, road)
       await tapToPainted(page, road)
       await back(page, road.route)
+      await home(page)
     }
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const times = new Map<string, number[]>(ROADS.map((r) => [r.label, []]))
     for (let i = 0; i < runs; i++) {
       for (const road of ROADS) {
+        await startOf(page, road)
         times.get(road.label)!.push(await tapToPainted(page, road))
         await back(page, road.route)
+        await home(page)
       }
     }
     return times
@@ -92,9 +171,21 @@ export interface HeapFigures {
   domNodes: number
 }
 
-const STACKED = ['/packageF/specialDetail/specialDetail?id=40001', '/packageF/homeListPage/homeListPage', '/packageF/specialList/specialList']
+// light pages and the heavy ones (a player, a chart, the document viewer, the team hub)
+const STACKED = [
+  '/packageF/specialDetail/specialDetail?id=40001',
+  '/packageF/homeListPage/homeListPage',
+  '/packageF/specialList/specialList',
+  '/packageA/courseCatalogue/courseCatalogue?courseId=30001',
+  '/packageC/user/data/data',
+  '/packageC/managementTeam/managementTeam',
+]
+const HEAVY_STACKED = ['/packageA/courseDetail/coursePlayApp?courseId=30001&index=0&i=0', '/packageA/courseDetail/courseDocmentPdf?courseId=30002&index=0&i=1']
 
-/** The JS heap (after a collection) with the entry page alone and with `depth` pages open. */
+/**
+ * The JS heap (after a collection) with the entry page alone, with `depth` pages open, and back on
+ * the entry page. The browser keeps 50 history entries: a deeper stack could not be gone back through.
+ */
 export async function heapWithPages(browser: Browser, base: string, user: SignedIn, depth: number): Promise<HeapFigures[]> {
   const page = await openSession(browser, base, user)
   try {
@@ -109,10 +200,15 @@ export async function heapWithPages(browser: Browser, base: string, user: Signed
     }
     const out = [await measure()]
     for (let n = 2; n <= depth; n++) {
-      // a link typed into the address bar opens on top of the stack, as a tap would
-      await page.evaluate((h) => (location.hash = h), `#${STACKED[n % STACKED.length]}${STACKED[n % STACKED.length].includes('?') ? '&' : '?'}n=${n}`)
+      // a link typed into the address bar opens on top of the stack, as a tap would; a player
+      // and a document viewer come every tenth page
+      const at = n % 10 === 0 ? HEAVY_STACKED[(n / 10) % HEAVY_STACKED.length] : STACKED[n % STACKED.length]
+      await page.evaluate((h) => (location.hash = h), `#${at}${at.includes('?') ? '&' : '?'}n=${n}`)
       await page.waitForFunction((want) => document.querySelectorAll('.ltj-page').length >= want, n, { timeout: 15000 })
     }
+    out.push(await measure())
+    // and after going back to the entry page: the pages closed leave nothing behind
+    await home(page)
     out.push(await measure())
     return out
   } finally {

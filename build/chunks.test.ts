@@ -3,12 +3,22 @@ import { describe, expect, it } from 'vitest'
 import type { ChunkingContext, CodeSplittingGroup, ModuleInfo } from 'rolldown'
 import { codeSplitting } from './chunks.ts'
 
-// a small app: its start, both first pages, a folder page pulling region data, another folder page
+// a small app: its start (which loads every page lazily), both first pages, a folder page pulling
+// region data, another folder page
+const lazyPages = [
+  '/app/src/package/loginMessage.vue',
+  '/app/src/pages/index.vue',
+  '/app/src/package/createTeamOne.vue',
+  '/app/src/package/selectTeam.vue',
+  '/app/src/packageC/chart.vue',
+  '/app/src/packageC/personal.vue',
+]
 const graph: Record<string, string[]> = {
   '/app/src/main.ts': ['/app/src/services.ts'],
   '/app/src/services.ts': ['/app/node_modules/vue/index.js'],
   '/app/node_modules/vue/index.js': [],
-  '/app/src/package/loginMessage.vue': ['/app/src/services.ts', '/app/src/package/components/agreement.vue', '/app/src/utils/both.ts'],
+  '/app/src/package/loginMessage.vue': ['/app/src/services.ts', '/app/src/package/components/agreement.vue', '/app/src/package/components/codeBox.vue', '/app/src/utils/both.ts'],
+  '/app/src/package/components/codeBox.vue': [],
   '/app/src/package/components/agreement.vue': ['/app/node_modules/vant/es/checkbox/index.mjs'],
   '/app/node_modules/vant/es/checkbox/index.mjs': [],
   '/app/src/pages/index.vue': ['/app/node_modules/vant/es/swipe/index.mjs', '/app/src/components/refreshList.vue', '/app/src/utils/both.ts'],
@@ -31,7 +41,8 @@ const graph: Record<string, string[]> = {
 
 function context(): ChunkingContext {
   const infos = new Map<string, ModuleInfo>()
-  for (const [id, importedIds] of Object.entries(graph)) infos.set(id, { id, importedIds } as unknown as ModuleInfo)
+  for (const [id, importedIds] of Object.entries(graph))
+    infos.set(id, { id, importedIds, dynamicallyImportedIds: id.endsWith('/main.ts') ? lazyPages : [] } as unknown as ModuleInfo)
   return { getModuleInfo: (id) => infos.get(id) ?? null }
 }
 
@@ -55,10 +66,12 @@ describe('chunks by page weight', () => {
     ['the start', '/app/src/services.ts', 'shell'],
     ['what both first pages import', '/app/src/utils/both.ts', 'shell'],
     ['the sign-in page', '/app/src/package/loginMessage.vue', 'signin'],
-    ['what only the sign-in page imports, in its folder or not', '/app/src/package/components/agreement.vue', 'signin'],
-    ['a UI kit part only the sign-in page uses', '/app/node_modules/vant/es/checkbox/index.mjs', 'signin'],
+    ['what only the sign-in page imports', '/app/src/package/components/codeBox.vue', 'signin'],
+    ['what the sign-in page shares with a later page: never in its own file', '/app/src/package/components/agreement.vue', 'shared-signin'],
+    ['and the UI kit part that brings', '/app/node_modules/vant/es/checkbox/index.mjs', 'shared-signin'],
     ['the entry page', '/app/src/pages/index.vue', 'entry'],
-    ['what only the entry page imports', '/app/src/components/refreshList.vue', 'entry'],
+    ['a UI kit part only the entry page uses', '/app/node_modules/vant/es/swipe/index.mjs', 'entry'],
+    ['what the entry page shares with a later page', '/app/src/components/refreshList.vue', 'shared-entry'],
     ['another page of the first folder', '/app/src/package/selectTeam.vue', 'package'],
     ['its own parts', '/app/src/package/components/teamRow.vue', 'package'],
     ['a helper only later pages use', '/app/src/utils/countdown.ts', 'helpers'],

@@ -19,7 +19,7 @@ export const HEAVY: readonly { name: string; test: RegExp }[] = [
 export const heavyChunkName = (id: string): string | null => HEAVY.find((h) => h.test.test(id))?.name ?? null
 
 const FOLDER = /[\\/]src[\\/](package[A-F]?)[\\/]/
-const HELPER = /[\\/]src[\\/](utils|composables|api|static|config|store)[\\/][^?]*\.ts$/
+const HELPER = /[\\/]src[\\/](utils|composables|api|static|config|store)[\\/][^?]*\.ts$|[\\/]src[\\/]platform[\\/]pageFiles\.ts$/
 
 export interface ChunkPlan {
   /** the app's start module */
@@ -74,12 +74,37 @@ interface Plan {
   firstPage: Map<string, string>
 }
 
+/** Modules that something loaded later (a lazily imported module, a page) imports statically. */
+function laterReach(p: ChunkPlan, ctx: ChunkingContext): Set<string> {
+  const firsts = new Set(Object.values(p.firstPages))
+  const lazy = new Set<string>()
+  const seen = new Set<string>()
+  const todo = [p.main]
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    const info = ctx.getModuleInfo(id)
+    if (!info) continue
+    const dynamic = info.dynamicallyImportedIds ?? []
+    todo.push(...info.importedIds, ...dynamic)
+    for (const d of dynamic) if (!firsts.has(d)) lazy.add(d)
+  }
+  const reach = new Set<string>()
+  for (const d of lazy) for (const id of staticReach(d, ctx)) reach.add(id)
+  return reach
+}
+
+/** The file of what a first page shares with later pages: never the page's own file, which later pages would then fetch. */
+export const sharedChunkName = (firstPage: string): string => `shared-${firstPage}`
+
 function planOf(p: ChunkPlan, ctx: ChunkingContext): Plan {
   const shell = staticReach(p.main, ctx)
   const reach = Object.entries(p.firstPages).map(([name, id]) => [name, staticReach(id, ctx)] as const)
   for (const id of reach[0]?.[1] ?? []) if (reach.every(([, r]) => r.has(id))) shell.add(id)
+  const later = laterReach(p, ctx)
   const firstPage = new Map<string, string>()
-  for (const [name, r] of reach) for (const id of r) if (!shell.has(id) && !firstPage.has(id)) firstPage.set(id, name)
+  for (const [name, r] of reach)
+    for (const id of r) if (!shell.has(id) && !firstPage.has(id)) firstPage.set(id, later.has(id.split('?')[0]) ? sharedChunkName(name) : name)
   return { shell, firstPage }
 }
 

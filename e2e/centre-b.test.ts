@@ -1,6 +1,7 @@
 // The personal centre's earnings, ranking, tasks, feedback and invitations, driven like a person.
 import type { Locator, Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { pullDown } from './gestures'
 
 const MANAGER = '13800000001'
 const MEMBER = '13800000002'
@@ -28,20 +29,6 @@ async function openFromUserTab(page: Page, entry: string): Promise<void> {
   await page.goto('/#/pages/index')
   await page.locator('.tab-bar').getByText('我的', { exact: true }).click()
   await page.locator('.tab-user').getByText(entry, { exact: true }).first().click()
-}
-
-/** A finger's pull down the page, from below the header (needs `hasTouch`). */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
-  await touch('touchStart', 200)
-  // a finger takes a few frames to travel; the list reads the pull once per frame
-  for (let y = 220; y <= 500; y += 40) {
-    await touch('touchMove', y)
-    await page.waitForTimeout(30)
-  }
-  await touch('touchEnd', 500)
 }
 
 function rowText(r: Earn): string[] {

@@ -1,6 +1,5 @@
 // Course learning as a person goes: the catalogue, the study button, the video with its resume
 // point and the no-skip rule, the study-time report and the points notice, the comments.
-import { existsSync } from 'node:fs'
 import { test, expect } from './fixtures'
 import { CATALOGUE, VIDEO, WEB_VIDEO, expectToast, playedPast, position, studyRecord, top, videoOf } from './course'
 
@@ -94,7 +93,6 @@ test.describe('video study', () => {
   })
 
   test('a page opened on top pauses the video; back, it stands where it was', async ({ page, signIn }) => {
-    test.skip(!existsSync('src/packageA/courseDetail/coursePlayAudio.vue'), 'the next content of the chapter is an audio page')
     await signIn(page, LEARNER)
     await page.goto(`/#/${CATALOGUE}?courseId=${BASICS}`)
     await top(page, CATALOGUE).getByRole('button', { name: '开始学习' }).first().click()

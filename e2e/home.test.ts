@@ -1,5 +1,4 @@
 // The entry page with its tab bar and the home tab, driven like a person against the local server.
-import { existsSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
@@ -54,21 +53,6 @@ async function asVisitor(page: Page): Promise<void> {
     localStorage.setItem('user', JSON.stringify({ id: 'guest' }))
     localStorage.setItem('agreement', 'true')
   })
-}
-
-/** The console lines the navigation writes when it cannot open an address (a page not built yet). */
-function watchOpenings(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (m) => {
-    if (m.text().startsWith('goPath')) lines.push(m.text())
-  })
-  return lines
-}
-
-/** The address opened, or, for a page not built yet, at least tried. */
-async function expectOpened(page: Page, tried: string[], route: string): Promise<void> {
-  if (existsSync(`src/${route}.vue`)) await expect(page).toHaveURL(new RegExp(`#/${route}`))
-  else await expect.poll(() => tried.some((l) => l.includes(route))).toBe(true)
 }
 
 test.describe('home tab', () => {
@@ -147,12 +131,11 @@ test.describe('home tab', () => {
   })
 
   test('taps open their addresses; "澜途集" switches to the team tab or asks for sign-in', async ({ page, signIn }) => {
-    const tried = watchOpenings(page)
     await signIn(page, MEMBER)
     await page.goto('/#/pages/index')
     const home = homeTab(page)
     await home.locator('[data-test=board]').first().locator('[data-test=board-row]').first().click()
-    await expectOpened(page, tried, 'packageA/courseCatalogue/courseCatalogue')
+    await expect(page).toHaveURL(/#\/packageA\/courseCatalogue\/courseCatalogue/)
     // a fresh start: a hash change alone would open a second entry page over the catalogue
     await page.goto('about:blank')
     await page.goto('/#/pages/index')
@@ -230,7 +213,6 @@ test.describe('tab bar', () => {
 })
 
 test('a guarded address refused before sign-in opens after an SMS sign-in', async ({ page, smsCode }) => {
-  const tried = watchOpenings(page)
   await asVisitor(page)
   // a shared link to a content page, opened without a token
   await page.goto(`/#${IMG}`)
@@ -247,15 +229,6 @@ test('a guarded address refused before sign-in opens after an SMS sign-in', asyn
   await vc.getByLabel('验证码').pressSequentially(await smsCode(MANAGER))
   await expectToast(page, '登录成功')
 
-  const route = IMG.slice(1).split('?')[0]
-  if (existsSync(`src/${route}.vue`)) {
-    await expect(page).toHaveURL(new RegExp(`#${IMG.replace(/[?]/g, '\\?')}`))
-    expect(await page.evaluate(() => localStorage.getItem('waitingJump'))).toBeNull()
-  } else {
-    // the page is not built yet: the signed-in entry page tries it (the guard lets it pass now),
-    // and the address stays remembered because nothing opened
-    await expect.poll(() => tried.some((l) => l.includes(route))).toBe(true)
-    await expect(entry(page)).toBeVisible()
-    await expect(page.locator('.ltj-page[data-route="package/loginMessage"]')).toHaveCount(0)
-  }
+  await expect(page).toHaveURL(new RegExp(`#${IMG.replace(/[?]/g, '\\?')}`))
+  expect(await page.evaluate(() => localStorage.getItem('waitingJump'))).toBeNull()
 })

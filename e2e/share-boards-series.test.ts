@@ -1,5 +1,4 @@
 // Ranking boards, series pages and the share poster, driven like a person against the local server.
-import { existsSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
@@ -200,7 +199,6 @@ test.describe('series pages', () => {
 // its poster is checked as a real picture.
 const CATALOGUE = 'packageA/courseCatalogue/courseCatalogue'
 test.describe('share poster', () => {
-  test.skip(!existsSync(`src/${CATALOGUE}.vue`), 'no page places the share popup yet')
 
   test('the catalogue share popup saves a poster picture', async ({ page, signIn }) => {
     await signIn(page, MEMBER)

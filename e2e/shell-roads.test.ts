@@ -1,5 +1,5 @@
 // The shell under a person's hands: the browser's back at any depth, links and reloads, slow
-// answers, wide screens, pages not built yet.
+// answers, wide screens.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
@@ -29,6 +29,22 @@ test('the browser back steps back one page at a time, three pages deep, and stay
   await expect(page).toHaveURL(/#\/pages\/index/)
   await expect(courseTab).toBeVisible()
   await expect(page.locator('.ltj-page')).toHaveCount(1)
+})
+
+test('an address typed over the app: one browser back returns to the page before, many pages deep', async ({ page, signIn }) => {
+  await signIn(page, MEMBER)
+  await page.goto('/')
+  await expect(top(page, 'pages/index')).toBeVisible()
+  const typed = ['packageF/specialList/specialList', `packageF/specialDetail/specialDetail?id=${SERIES}`, 'packageF/homeListPage/homeListPage']
+  for (const [i, address] of typed.entries()) {
+    await page.evaluate((h) => (location.hash = h), `#/${address}`)
+    await expect(page.locator('.ltj-page')).toHaveCount(i + 2)
+  }
+  for (let open = typed.length + 1; open > 1; open--) {
+    await page.goBack()
+    await expect(page.locator('.ltj-page')).toHaveCount(open - 1)
+  }
+  await expect(page).toHaveURL(/#\/pages\/index/)
 })
 
 test.describe('a page opened by a link', () => {
@@ -123,11 +139,4 @@ test('the study tab takes the new width after a resize while another tab was sho
   await tab(page, '学习').click()
   const item = top(page, 'pages/index').locator('.tab-study .van-swipe-item').first()
   await expect.poll(async () => Math.round((await item.boundingBox())?.width ?? 0)).toBe(430)
-})
-
-test('a tap on a page that is not built yet says so', async ({ page, signIn }) => {
-  await signIn(page, MEMBER)
-  await page.goto('/')
-  await top(page, 'pages/index').locator('[data-test=menu-entry]').filter({ hasText: '看资讯' }).click()
-  await expect(page.locator('.van-toast__text').filter({ hasText: '功能开发中' })).toBeVisible()
 })

@@ -96,10 +96,8 @@ test.describe('team services tab', () => {
     await expect(tab.locator('[data-test=team-name]')).toHaveText(team)
     await expect(tab.getByText('未加入团队')).toHaveCount(0)
     await expect(tab.locator('[data-test=service]')).toHaveCount(4)
-    // the information pages may not be built yet: the guard's log line shows the opening was asked
-    const opened = page.waitForEvent('console', (m) => m.text().includes('/packageB/dataReport/dataReport'))
     await tab.locator('[data-test=service]').nth(1).getByRole('button', { name: '查看' }).click()
-    await opened
+    await expect(page).toHaveURL(/#\/packageB\/dataReport\/dataReport/)
   })
 
   test('a user without a team is offered to create or join one', async ({ page, signIn }) => {

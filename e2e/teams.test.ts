@@ -22,17 +22,10 @@ async function userTab(page: Page) {
   return page.locator('.tab-user [data-test=team]')
 }
 
-/**
- * Taps and expects the page at the address to open. Pages that other work builds may not be
- * there yet: the opening is then asked for all the same, and the navigation log names the page.
- */
+/** Taps and expects the page at the address to open. */
 async function expectOpens(page: Page, address: string, tap: () => Promise<void>): Promise<void> {
-  const logged: string[] = []
-  const listen = (m: { text: () => string }) => void logged.push(m.text())
-  page.on('console', listen)
   await tap()
-  await expect.poll(() => page.url().endsWith(`#${address}`) || logged.some((t) => t.includes(`"${address.slice(1).split('?')[0]}" is not built`))).toBe(true)
-  page.off('console', listen)
+  await expect.poll(() => page.url().endsWith(`#${address}`)).toBe(true)
 }
 
 /** A second person on another phone. */

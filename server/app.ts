@@ -8,7 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { ServerState } from './context.ts'
 import { FAIL, NOT_FOUND, Refusal, SERVER_ERROR } from './lib/envelope.ts'
 import { passwordReg } from './lib/password.ts'
-import { isSchemaError, schemaMessage } from './lib/schema.ts'
+import { finiteKeyword, isSchemaError, schemaMessage } from './lib/schema.ts'
 import { adminEduRoutes } from './routes/admin-edu.ts'
 import { adminVodRoutes, vodRoutes } from './routes/admin-vod.ts'
 import { cmsRoutes, webArticleRoutes } from './routes/cms.ts'
@@ -77,8 +77,9 @@ export function buildApp(opts: BuildOptions = {}): FastifyInstance {
     logger: opts.logger ?? false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
-    // the refusal message names the field from its schema; mixed types carry the flags some forms send
-    ajv: { customOptions: { verbose: true, allowUnionTypes: true } },
+    // the refusal message names the field from its schema; mixed types carry the flags some forms send;
+    // number fields refuse infinities (lib/schema.ts)
+    ajv: { customOptions: { verbose: true, allowUnionTypes: true }, onCreate: (ajv) => void ajv.addKeyword(finiteKeyword) },
   })
   const state = new ServerState({
     testMode,

@@ -6,8 +6,34 @@ import { flag, id, int, num, obj, text, type Static } from './lib/schema.ts'
 import type { Db } from './state.ts'
 import { FORMATS, NO_TEAM, type Chapter, type Content, type Course, type User } from './types.ts'
 
+/** Characters of text a description may hold; its HTML may be several times as long. */
 const DESCRIPTION_MAX = 2000
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' }
+const INTRO_MAX = 140
+
+const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' }
+
+function decodeEntity(whole: string, name: string): string {
+  if (name[0] === '#') {
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10)
+    return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+  }
+  return entities[name] ?? whole
+}
+
+/** The readable text of a description's HTML: tags dropped, entities decoded, blanks folded. */
+export function htmlText(html: string): string {
+  return html
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, decodeEntity)
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
+/** A second-level category stands only under its own top-level one. */
+function childOf(db: Db, parentId: string, childId: string): boolean {
+  return !!childId && !!db.subjects.find((x) => x.id === parentId)?.children.some((x) => x.id === childId)
+}
 
 /** A picture or media address a form may store: one of ours, or an http(s) address. */
 export function isMediaUrl(v: string): boolean {
@@ -32,7 +58,7 @@ export const courseForm = obj(
     id: id('课程'),
     title: text('课程名称', 140),
     cover: text('封面地址', 300),
-    // the stored text comes back escaped, up to six times as long as what was typed
+    // HTML: tags and entities make it longer than its text
     description: text('课程介绍', DESCRIPTION_MAX * 6),
     power: int('课程权限', 0, 2),
     price: num('价格', 0, 1_000_000),
@@ -43,16 +69,17 @@ export const courseForm = obj(
 )
 export type CourseForm = Static<typeof courseForm>
 
-export function courseFields(db: Db, b: CourseForm): Partial<Course> {
+/** The fields a course form may set; `was` is the stored course an update starts from. */
+export function courseFields(db: Db, b: CourseForm, was?: Course): Partial<Course> {
   const out: Partial<Course> = {}
   if (b.title !== undefined) out.title = titled(b.title, '请填写课程名称')
   if (b.cover !== undefined) out.cover = mediaUrl(b.cover, '封面地址不正确')
   if (b.description !== undefined) {
-    const d = b.description
-    if (d.length > DESCRIPTION_MAX) refuse('课程介绍过长')
-    // the form sends plain text; keep it from becoming markup where the app renders it as HTML
-    out.description = d.replace(/[&<>"]/g, (ch) => escapes[ch] ?? ch)
-    out.intro = d.slice(0, 140)
+    // stored as sent: every page draws it through the app's sanitising rich-text view
+    const plain = htmlText(b.description)
+    if (plain.length > DESCRIPTION_MAX) refuse('课程介绍过长')
+    out.description = b.description
+    out.intro = plain.slice(0, INTRO_MAX)
   }
   if (b.power !== undefined) out.power = b.power
   if (b.price !== undefined) out.price = b.price
@@ -60,7 +87,11 @@ export function courseFields(db: Db, b: CourseForm): Partial<Course> {
     if (b.subjectParentId && !db.subjects.some((x) => x.id === b.subjectParentId)) refuse('课程分类不存在')
     out.subjectParentId = b.subjectParentId
   }
-  if (b.subjectId !== undefined) out.subjectId = b.subjectId
+  if (b.subjectParentId !== undefined || b.subjectId !== undefined) {
+    const parent = b.subjectParentId ?? was?.subjectParentId ?? ''
+    const child = b.subjectId ?? was?.subjectId ?? ''
+    out.subjectId = childOf(db, parent, child) ? child : ''
+  }
   return out
 }
 

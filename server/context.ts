@@ -45,6 +45,8 @@ function limits(now: () => number, s: Settings) {
     smsClient: new RateLimit(now, s.smsPerClient, s.smsClientWindowMinutes * MINUTE),
     feedback: new RateLimit(now, s.feedbackPerMinute, MINUTE),
     comments: new RateLimit(now, s.commentsPerMinute, MINUTE),
+    /** records created, all kinds together */
+    records: new RateLimit(now, s.recordsPerMinute, MINUTE),
   }
 }
 
@@ -80,6 +82,15 @@ export class ServerState {
     this.faults.clear()
     for (const l of Object.values(this.limits)) l.clear()
     this.offerUpdate = this.opts.offerUpdate
+  }
+
+  /**
+   * Counts a record the user is about to create, after the request's own checks; refused once the
+   * minute's records are spent. Every route that adds a record calls it, so that no one user can
+   * grow the server's memory at will.
+   */
+  countRecord(u: User): void {
+    if (!this.limits.records.take(u.id)) refuse('操作过于频繁，请稍后再试')
   }
 
   issueToken(userId: string): string {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { MAX_LIMIT } from './lib/paging.ts'
 import { MOBILE, startServer, type TestServer } from './testing.ts'
 
 let srv: TestServer
@@ -46,7 +47,7 @@ describe('total as the number of matching records', () => {
     ['content candidates', post('/api/edu/course-task/check-list', 'checkList', { teamId: '20001', type: 'course', userId: '10002' })],
   ])('%s: ⌈total ÷ limit⌉ pages bring every record once', async (_name, fetch, limit = 2) => {
     const { rows } = await walk(fetch, limit, (t) => Math.ceil(t / limit))
-    const all = await fetch(1, 1000)
+    const all = await fetch(1, MAX_LIMIT)
     expect(all.total).toBe(all.rows.length)
     expect(rows).toEqual(all.rows.map((r) => JSON.stringify(r)))
     expect(all.total).toBeGreaterThan(limit)
@@ -63,6 +64,24 @@ describe('total as the number of pages', () => {
     expect(pages).toBe(Math.ceil(count / 5))
     expect(new Set(rows).size).toBe(count)
     expect(rows).toHaveLength(count)
+  })
+})
+
+describe('page sizes', () => {
+  const team = { teamId: '20001', page: 1 }
+  it.each<[string, string, string, unknown, number | string]>([
+    ['a board, as the home page asks', 'GET', '/api/cms/news/list/1/100', undefined, 20000],
+    ['a board beyond one page', 'GET', '/api/cms/news/list/1/101', undefined, '每页条数超出范围'],
+    ['the course list beyond one page', 'GET', '/api/edu/course/list/1/101', undefined, '每页条数超出范围'],
+    ['my tasks beyond one page', 'POST', '/api/edu/course-task/task-list', { page: 1, limit: 101 }, '每页条数超出范围'],
+    ['the templates, whole as the app asks', 'GET', '/api/edu/orientation/list/1/100000000', undefined, 20000],
+    ['the templates beyond that', 'GET', '/api/edu/orientation/list/1/100000001', undefined, '每页条数超出范围'],
+    ['the member picker, whole as the app asks', 'POST', '/api/edu/course-task/member-list', { ...team, limit: 1_000_000, courseTaskVo: { courseId: '30001' } }, 20000],
+    ['the content picker, whole as the app asks', 'POST', '/api/edu/course-task/check-list', { ...team, limit: 1_000_000, type: 'course', userId: '10002' }, 20000],
+  ])('%s: %s', async (_name, method, url, body, expected) => {
+    const a = await srv.call(method, url, body, manager)
+    if (typeof expected === 'number') expect(a.body.code).toBe(expected)
+    else expect([a.status, a.body]).toEqual([400, { code: 20001, message: expected }])
   })
 })
 

@@ -4,6 +4,7 @@
 import type { RouteOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from './app.ts'
+import { MAX_LIMIT } from './lib/paging.ts'
 import { MOBILE } from './testing.ts'
 
 interface JsonSchema {
@@ -17,6 +18,7 @@ interface JsonSchema {
   maximum?: number
   enum?: unknown[]
   nullable?: boolean
+  finite?: boolean
 }
 
 interface Route {
@@ -46,6 +48,14 @@ afterAll(() => app.close())
 const api = () => routes.filter((r) => /^\/(api|admin|wecom|user)\//.test(r.url))
 const UPLOADS = ['/api/oss/file/upload', '/admin/vod/media/upload']
 const typesOf = (s: JsonSchema) => [s.type ?? []].flat()
+const isNumber = (s: JsonSchema) => typesOf(s).includes('number') || typesOf(s).includes('integer')
+
+/** Texts the validator would read as infinite numbers. */
+const INFINITE_TEXTS = ['Infinity', '-Infinity', '1e400']
+/** A number literal sent as it stands in the JSON body, beyond what a double holds. */
+const RAW = '\u0000raw:'
+const rawNumber = (literal: string) => `${RAW}${literal}`
+const payloadOf = (body: unknown) => JSON.stringify(body).replace(/"\\u0000raw:([^"]*)"/g, '$1')
 
 /** Where a schema leaves a field unbounded: a text without a length, a number without a range, a list without a size. */
 function unbounded(s: JsonSchema, path: string, root = false): string[] {
@@ -53,7 +63,8 @@ function unbounded(s: JsonSchema, path: string, root = false): string[] {
   const out: string[] = []
   if (!s.title && !root) out.push(`${path}: no title`)
   if (types.includes('string') && s.maxLength === undefined && !s.enum) out.push(`${path}: text without maxLength`)
-  if ((types.includes('number') || types.includes('integer')) && (s.minimum === undefined || s.maximum === undefined)) out.push(`${path}: number without range`)
+  if (isNumber(s) && (s.minimum === undefined || s.maximum === undefined)) out.push(`${path}: number without range`)
+  if (isNumber(s) && s.finite !== true) out.push(`${path}: number that may be infinite`)
   if (types.includes('array')) {
     if (s.maxItems === undefined || !s.items) out.push(`${path}: list without maxItems`)
     else out.push(...unbounded(s.items, `${path}[]`))
@@ -74,6 +85,12 @@ describe('route schemas', () => {
     expect(api().length).toBeGreaterThan(80)
   })
 
+  it('bound every page size by one page, but for the lists the app reads whole', () => {
+    const limitOf = (r: Route) => Math.max(...[r.body, r.querystring, r.params].map((s) => s?.properties?.limit?.maximum ?? 0))
+    const whole = api().filter((r) => limitOf(r) > MAX_LIMIT).map((r) => `${r.method} ${r.url}`)
+    expect(whole.sort()).toEqual(['GET /api/edu/orientation/list/:page/:limit', 'POST /api/edu/course-task/check-list', 'POST /api/edu/course-task/member-list'])
+  })
+
   it('bound every field: texts by length, numbers by range, lists by size', () => {
     const gaps = routes.flatMap((r) => (['body', 'querystring', 'params'] as const).flatMap((part) => (r[part] ? unbounded(r[part]!, `${r.method} ${r.url} ${part}`, true) : [])))
     expect(gaps).toEqual([])
@@ -88,7 +105,10 @@ function wrongValues(s: JsonSchema): Array<[string, unknown]> {
   const types = typesOf(s)
   const out: Array<[string, unknown]> = [types.includes('object') ? ['a text', 'x'] : ['an object', { $gt: '' }]]
   if (types.includes('string')) out.push(['an over-long text', 'x'.repeat((s.maxLength ?? 0) + 1)])
-  if (types.includes('number') || types.includes('integer')) out.push(['text that is no number', 'abc'], ['a number beyond the range', (s.maximum ?? 0) * 10 + 1e308])
+  if (isNumber(s)) {
+    out.push(['text that is no number', 'abc'], ['a number beyond the range', (s.maximum ?? 0) * 10 + 1e308])
+    out.push(...INFINITE_TEXTS.map((t): [string, unknown] => [`the text ${t}`, t]), ['the number 1e400', rawNumber('1e400')], ['the number -1e400', rawNumber('-1e400')])
+  }
   if (types.includes('array')) out.push(['too many items', Array.from({ length: (s.maxItems ?? 0) + 1 }, () => '1')])
   if (types.includes('boolean')) out.push(['a word', 'perhaps'])
   return out
@@ -122,10 +142,14 @@ function cases(): Case[] {
     for (const [name, field] of Object.entries(r.querystring?.properties ?? {})) {
       out.push({ title: `${at} ?${name} repeated`, method: r.method, url: `${url}?${name}=a&${name}=b` })
       if (field.maxLength) out.push({ title: `${at} ?${name} over-long`, method: r.method, url: `${url}?${name}=${'x'.repeat(field.maxLength + 1)}` })
+      if (isNumber(field)) for (const t of INFINITE_TEXTS) out.push({ title: `${at} ?${name}=${t}`, method: r.method, url: `${url}?${name}=${t}` })
     }
     for (const [name, field] of Object.entries(r.params?.properties ?? {})) {
+      const inPath = (v: string) => pathOf(r.url.replace(`:${name}`, v))
+      const body = r.body ? {} : undefined
       const long = 'x'.repeat((field.maxLength ?? 0) + 1)
-      if (long.length <= 100) out.push({ title: `${at} :${name} over-long`, method: r.method, url: pathOf(r.url.replace(`:${name}`, long)), body: r.body ? {} : undefined })
+      if (long.length <= 100) out.push({ title: `${at} :${name} over-long`, method: r.method, url: inPath(long), body })
+      if (isNumber(field)) for (const t of INFINITE_TEXTS) out.push({ title: `${at} :${name} ${t}`, method: r.method, url: inPath(t), body })
     }
   }
   return out
@@ -137,7 +161,7 @@ describe('a request of the wrong shape', () => {
       method: method as 'POST',
       url,
       headers: { token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-      payload: body === undefined ? undefined : JSON.stringify(body),
+      payload: body === undefined ? undefined : payloadOf(body),
     })
     expect(r.statusCode).toBe(400)
     expect(r.json()).toEqual({ code: 20001, message: expect.stringMatching(/[\u4e00-\u9fff]/) })
@@ -158,8 +182,15 @@ describe('a request of the wrong shape', () => {
     ['a course id of markup', 'POST', '/api/edu/comment/list', { contentId: '<b>', courseId: '30001' }, '内容不正确'],
     ['a feedback picture from elsewhere', 'POST', '/api/ucenter/feedback/add', { description: '慢', picUrls: ['https://x.example/a.png'] }, '图片地址不正确'],
     ['a missing study time', 'POST', '/api/edu/content-study/update-time', { contentId: '30001101', courseId: '30001' }, '请填写学习时长'],
+    ['a study time of "Infinity"', 'POST', '/api/edu/content-study/update-time', { contentId: '30001101', courseId: '30001', studyTime: 'Infinity' }, '学习时长超出范围'],
+    ['a page of "1e400"', 'POST', '/api/edu/content-study/update-page', { contentId: '30001201', courseId: '30001', studyPage: '1e400', totalPage: 3 }, '页码超出范围'],
+    ['a price of "-Infinity"', 'PUT', '/admin/edu/course/update-course-info', { id: '30009', price: '-Infinity' }, '价格超出范围'],
+    ['a duration of 1e400', 'POST', '/admin/edu/video/save', { courseId: '30009', chapterId: '300091', duration: rawNumber('1e400') }, '时长格式不正确'],
+    ['a page size of "Infinity"', 'GET', '/api/edu/course/list/1/Infinity', undefined, '每页条数超出范围'],
   ])('%s names the field', async (_name, method, url, body, message) => {
-    const r = await app.inject({ method: method as 'POST', url, headers: { token, 'content-type': 'application/json' }, payload: JSON.stringify(body) })
+    const json = body === undefined ? {} : { headers: { token, 'content-type': 'application/json' }, payload: payloadOf(body) }
+    const r = await app.inject({ method: method as 'POST', url, headers: { token }, ...json })
+    expect(r.statusCode).toBe(400)
     expect(r.json()).toEqual({ code: 20001, message })
   })
 })

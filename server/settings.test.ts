@@ -4,7 +4,7 @@ import { readSettings } from './settings.ts'
 
 describe('settings', () => {
   it('default to safe values and to the address the server listens on', () => {
-    expect(readSettings({}, {})).toMatchObject({ publicUrl: 'http://127.0.0.1:8080', sessionDays: 30, loginMaxTries: 10, smsPerClient: 10, uploadQuotaMb: 200 })
+    expect(readSettings({}, {})).toMatchObject({ publicUrl: 'http://127.0.0.1:8080', sessionDays: 30, loginMaxTries: 10, smsPerClient: 10, uploadQuotaMb: 200, recordsPerMinute: 20 })
     expect(readSettings({}, { HOST: '0.0.0.0', PORT: '4301' }).publicUrl).toBe('http://127.0.0.1:4301')
   })
 

@@ -17,6 +17,8 @@ export interface Settings {
   /** feedback entries and comments a user may write per minute */
   feedbackPerMinute: number
   commentsPerMinute: number
+  /** records a user may create per minute, all kinds together (courses, chapters, contents, trainings, teams, tasks, applications) */
+  recordsPerMinute: number
   /** bytes of uploads (pictures and media) a user may keep, in MB */
   uploadQuotaMb: number
   /** slack of the study clock: a report may add this much more than the wall-clock time since the last one */
@@ -35,6 +37,7 @@ const NUMBERS: Record<NumberKey, { env: string; value: number }> = {
   smsClientWindowMinutes: { env: 'LTJ_SMS_CLIENT_WINDOW_MINUTES', value: 60 },
   feedbackPerMinute: { env: 'LTJ_FEEDBACK_PER_MINUTE', value: 3 },
   commentsPerMinute: { env: 'LTJ_COMMENTS_PER_MINUTE', value: 10 },
+  recordsPerMinute: { env: 'LTJ_RECORDS_PER_MINUTE', value: 20 },
   uploadQuotaMb: { env: 'LTJ_UPLOAD_QUOTA_MB', value: 200 },
   studyMarginSeconds: { env: 'LTJ_STUDY_MARGIN_SECONDS', value: 5 },
 }
@@ -77,6 +80,7 @@ export function readSettings(given: Partial<Settings> = {}, env: Env = process.e
     smsClientWindowMinutes: number('smsClientWindowMinutes'),
     feedbackPerMinute: number('feedbackPerMinute'),
     commentsPerMinute: number('commentsPerMinute'),
+    recordsPerMinute: number('recordsPerMinute'),
     uploadQuotaMb: number('uploadQuotaMb'),
     studyMarginSeconds: number('studyMarginSeconds'),
   }

@@ -1,5 +1,6 @@
 // The in-memory database, built from the seed and reset-able, with lookups the routes share.
 import { randomBytes } from 'node:crypto'
+import { Timeline } from './lib/timeline.ts'
 import { buildSeed } from './seed/index.ts'
 import type {
   Application, Banner, Chapter, Collect, Column, Comment, Content, ContentStudy, Course, CourseStudy, EarnRecord, Feedback,
@@ -30,6 +31,8 @@ export class Db {
   courseStudy = new Map<string, CourseStudy>()
   /** seconds studied, keyed `${userId}|${YYYY-MM-DD}` */
   daily = new Map<string, number>()
+  /** each user's study clock: the moments already credited, over all contents */
+  studyClock = new Map<string, Timeline>()
   credits: EarnRecord[] = []
   points: EarnRecord[] = []
   feedback: Feedback[] = []
@@ -73,6 +76,15 @@ export class Db {
   /** A random, unguessable file name for an upload. */
   fileName(ext: string): string {
     return `${randomBytes(16).toString('hex')}.${ext}`
+  }
+
+  studyClockOf(userId: string): Timeline {
+    let line = this.studyClock.get(userId)
+    if (!line) {
+      line = new Timeline()
+      this.studyClock.set(userId, line)
+    }
+    return line
   }
 
   userByMobile(mobile: string): User | undefined {

@@ -7,20 +7,39 @@ const VIDEO = '30002101'
 const AUDIO = '30002201'
 const PDF = '30002102'
 const COURSE = '30002'
+const SLIDES = '30001202'
 
 let srv: TestServer
 let token: string
+let now: number
 
 beforeEach(async () => {
-  srv = await startServer()
+  now = new Date(2030, 0, 10, 9, 0, 0).getTime()
+  srv = await startServer({ now: () => now, settings: { studyMarginSeconds: 1 } })
   token = await srv.login(MOBILE.loner)
 })
 afterEach(() => srv.close())
 
-const time = (contentId: string, studyTime: unknown) =>
-  srv.data<{ qualitifedForCredits: boolean }>('POST', '/api/edu/content-study/update-time', { contentId, courseId: COURSE, studyTime }, token)
-const page = (studyPage: number, totalPage: number, studyTime = 30) =>
-  srv.data<{ qualitifedForCredits: boolean }>('POST', '/api/edu/content-study/update-page', { contentId: PDF, courseId: COURSE, studyTime, studyPage, totalPage }, token)
+const wait = (seconds: number) => void (now += seconds * 1000)
+const open = (contentId: string) => srv.data('GET', `/api/edu/course/getContent/${contentId}`, undefined, token)
+const report = (kind: 'time' | 'page', body: Record<string, unknown>) =>
+  srv.call('POST', `/api/edu/content-study/update-${kind}`, { courseId: COURSE, ...body }, token)
+const reported = async (kind: 'time' | 'page', body: Record<string, unknown>) => {
+  const a = await report(kind, body)
+  if (a.body.code !== 20000) throw new Error(`update-${kind}: ${a.body.message}`)
+  return a.body.data as { qualitifedForCredits: boolean }
+}
+/** A visit as the content pages make it: opened, a minute on the page, reported when left. */
+const time = async (contentId: string, studyTime: unknown) => {
+  await open(contentId)
+  wait(60)
+  return reported('time', { contentId, studyTime })
+}
+const page = async (studyPage: number, totalPage: number, contentId = PDF, courseId = COURSE) => {
+  await open(contentId)
+  wait(60)
+  return reported('page', { contentId, courseId, studyTime: 60, studyPage, totalPage })
+}
 const progress = async (contentId: string) =>
   (await srv.data<{ contentStudyInfoVo: { percentage: number; studyTime: number } }>('GET', `/api/edu/course/getContent/${contentId}`, undefined, token))
     .contentStudyInfoVo
@@ -44,7 +63,7 @@ describe('study time reports', () => {
   })
 
   it('refuse a study time that is no number', async () => {
-    const a = await srv.call('POST', '/api/edu/content-study/update-time', { contentId: VIDEO, courseId: COURSE, studyTime: 'abc' }, token)
+    const a = await report('time', { contentId: VIDEO, studyTime: 'abc' })
     expect(a.body.code).not.toBe(20000)
   })
 })
@@ -56,6 +75,25 @@ describe('page reports', () => {
     await page(3, 3)
     await page(2, 3)
     expect(await progress(PDF)).toEqual({ percentage: 100, studyTime: 3 })
+  })
+
+  it('on slides keep the page reached, where the deck reopens', async () => {
+    await page(2, 5, SLIDES, '30001')
+    expect(await progress(SLIDES)).toEqual({ percentage: 0, studyTime: 2 })
+  })
+
+  // the page figures of a player are no progress: a video would be finished without being watched
+  it.each([
+    ['video', VIDEO],
+    ['sound', AUDIO],
+  ])('on a %s are refused and move neither its time nor its progress', async (_kind, contentId) => {
+    await open(contentId)
+    wait(60)
+    const a = await report('page', { contentId, studyTime: 60, studyPage: 100_000, totalPage: 100_000 })
+    expect(a.body).toEqual({ code: 20001, message: '音视频内容按播放时长记录学习进度' })
+    expect((await reported('time', { contentId, studyTime: 0 })).qualitifedForCredits).toBe(false)
+    expect(await progress(contentId)).toEqual({ percentage: 0, studyTime: 0 })
+    expect(await stats()).toMatchObject({ credit: 0, allTime: 0 })
   })
 })
 
@@ -92,47 +130,81 @@ describe('the course position', () => {
   })
 })
 
+// With a margin of 1 s, and the video and the sound ten minutes long, so that only the clock bounds them.
 describe('the study clock', () => {
-  let clockSrv: TestServer
-  let now: number
-  let me: string
-  beforeEach(async () => {
-    now = new Date(2030, 0, 10, 9, 0, 0).getTime()
-    clockSrv = await startServer({ now: () => now, settings: { studyMarginSeconds: 1 } })
-    me = await clockSrv.login(MOBILE.loner)
-  })
-  afterEach(() => clockSrv.close())
-
-  const open = (contentId: string) => clockSrv.data('GET', `/api/edu/course/getContent/${contentId}`, undefined, me)
-  const report = (url: string, body: Record<string, unknown>) => clockSrv.data(`POST`, `/api/edu/content-study/${url}`, { courseId: COURSE, ...body }, me)
-  const allTime = async () => (await clockSrv.data<{ allTime: number }>('GET', '/api/ucenter/user/userStats/10005', undefined, me)).allTime
-  const position = async (contentId: string) =>
-    (await clockSrv.data<{ contentStudyInfoVo: { studyTime: number } }>('GET', `/api/edu/course/getContent/${contentId}`, undefined, me)).contentStudyInfoVo.studyTime
-
-  it('ten quick page reports with large figures add no more than the time since the page opened', async () => {
-    await open(PDF)
-    now += 60_000
-    // a falling figure reads as a new visit of the page: each report would claim four fresh hours
-    for (let i = 0; i < 10; i++) await report('update-page', { contentId: PDF, studyTime: 4 * 3600 - (i % 2), studyPage: 1, totalPage: 3 })
-    expect(await allTime()).toBe(61)
+  const LONG = 600
+  beforeEach(() => {
+    for (const id of [VIDEO, AUDIO]) srv.app.ltj.db.contents.get(id)!.duration = LONG
   })
 
-  it('a video moves no further than the clock, and the margin is not granted again per report', async () => {
+  /** The reports as the pages send them: a player's position, a document's seconds since its page opened. */
+  const played = (contentId: string, position = LONG) => reported('time', { contentId, studyTime: position })
+  const read = (seconds: number) => reported('page', { contentId: PDF, studyTime: seconds, studyPage: 1, totalPage: 3 })
+  const together = (...reports: Array<() => Promise<unknown>>) => Promise.all(reports.map((r) => r()))
+  /** The video played 10 s, then the sound opened over it for 10 s; the sound is left, then the video. */
+  const covered = async (videoPosition: number) => {
     await open(VIDEO)
-    await report('update-time', { contentId: VIDEO, studyTime: 4 })
-    expect(await position(VIDEO)).toBe(1)
-    for (let i = 0; i < 5; i++) await report('update-time', { contentId: VIDEO, studyTime: 4 })
-    expect(await position(VIDEO)).toBe(1)
-    now += 2_000
-    await report('update-time', { contentId: VIDEO, studyTime: 4 })
-    expect(await position(VIDEO)).toBe(3)
+    wait(10)
+    await open(AUDIO)
+    wait(10)
+    await played(AUDIO)
+    await played(VIDEO, videoPosition)
+  }
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['one content: the time it was open, plus the margin', async () => {
+      await open(VIDEO)
+      wait(60)
+      await played(VIDEO)
+    }, 61],
+    ['one content reported again and again: the margin once', async () => {
+      await open(VIDEO)
+      for (let i = 0; i < 5; i++) await played(VIDEO)
+    }, 1],
+    ['a content never opened: the margin only', () => played(VIDEO), 1],
+    ['a document not opened again since its last report: the margin only, however long ago', async () => {
+      await open(PDF)
+      wait(60)
+      await read(60)
+      wait(24 * 3600)
+      await read(4 * 3600)
+    }, 60 + 1],
+    ['a document opened again: the new visit counts', async () => {
+      await open(PDF)
+      wait(60)
+      await read(60)
+      wait(3600)
+      await open(PDF)
+      wait(30)
+      await read(30)
+    }, 60 + 30],
+    ['a document visit: four hours at most', async () => {
+      await open(PDF)
+      wait(5 * 3600)
+      await read(5 * 3600)
+    }, 4 * 3600],
+    ['contents open side by side, reported at once: the wall clock once', async () => {
+      for (const id of [VIDEO, AUDIO, PDF]) await open(id)
+      wait(20)
+      await together(() => played(VIDEO), () => played(AUDIO), () => read(20))
+    }, 21],
+    ['contents never opened, reported at once: the margin once', () => together(() => played(VIDEO), () => played(AUDIO), () => read(3600)), 1],
+    ['one content after another: each its own time, one margin', async () => {
+      await open(VIDEO)
+      wait(10)
+      await played(VIDEO)
+      await open(AUDIO)
+      wait(10)
+      await played(AUDIO)
+    }, 21],
+    ['a content under another keeps the time it had before it was covered', () => covered(10), 21],
+  ])('%s', async (_name, visits, seconds) => {
+    await visits()
+    expect((await stats()).allTime).toBe(seconds)
   })
 
-  it('after a break the next report counts up to the time since the previous one', async () => {
-    await open(AUDIO)
-    now += 3_600_000
-    await report('update-time', { contentId: AUDIO, studyTime: 5 })
-    expect(await position(AUDIO)).toBe(5)
-    expect(await allTime()).toBe(5)
+  it('moves a player no further than the clock: the position gained is the time credited', async () => {
+    await covered(LONG)
+    expect([(await progress(AUDIO)).studyTime, (await progress(VIDEO)).studyTime]).toEqual([11, 10])
   })
 })

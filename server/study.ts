@@ -1,5 +1,6 @@
 // Study reports and what follows from them: progress, daily study time, credits and points.
 import { isPaged, isTimed, isTracked, meanPercentage, pagedPercentage, timedPercentage } from './lib/progress.ts'
+import { refuse } from './lib/envelope.ts'
 import { DAY_MS, day } from './lib/time.ts'
 import { studyKey, type Db } from './state.ts'
 import type { Content, ContentStudy, TaskType, User } from './types.ts'
@@ -20,25 +21,39 @@ function studyOf(db: Db, userId: string, content: Content, now: number): Content
   const key = studyKey(userId, content.id)
   let s = db.contentStudy.get(key)
   if (!s) {
-    s = { userId, contentId: content.id, courseId: content.courseId, studyTime: 0, percentage: 0, docSeconds: 0, gmtModified: now, creditedTo: now }
+    s = { userId, contentId: content.id, courseId: content.courseId, studyTime: 0, percentage: 0, docSeconds: 0, gmtModified: now, openedAt: null }
     db.contentStudy.set(key, s)
   }
   return s
 }
 
-/**
- * Seconds of study a report may still add: the wall-clock time since the previous report (or since
- * the content was first opened) plus the margin, less what earlier reports took of the margin. So
- * however many reports a client sends, the time credited never runs ahead of the clock by more
- * than the margin.
- */
-function room(s: ContentStudy, clock: StudyClock): number {
-  return Math.max(0, (clock.now + clock.marginMs - s.creditedTo) / 1000)
+/** What one report may credit: the user's time not credited yet, from the content's opening to now plus the margin. */
+interface Room {
+  from: number
+  to: number
+  seconds: number
 }
 
-function credit(s: ContentStudy, seconds: number, clock: StudyClock): void {
-  s.creditedTo = Math.max(clock.now, s.creditedTo + seconds * 1000)
-  s.gmtModified = clock.now
+/**
+ * A content's clock runs from its opening to the next report on it; a content not opened since
+ * its last report has only the margin. The user's one clock keeps each moment from being
+ * credited twice, so however many contents report, in whatever order, what a user is credited
+ * never runs ahead of the wall clock by more than the margin, which is not granted again per report.
+ */
+function roomOf(db: Db, s: ContentStudy, clock: StudyClock): Room {
+  const line = db.studyClockOf(s.userId)
+  // no report stands for more than a day, so nothing older can still be claimed
+  line.forgetBefore(clock.now - DAY_MS)
+  const from = s.openedAt ?? clock.now
+  const to = clock.now + clock.marginMs
+  return { from, to, seconds: line.free(from, to) / 1000 }
+}
+
+/** A report ends the content's visit; the seconds it credited are taken from the user's clock. */
+function closeVisit(db: Db, s: ContentStudy, room: Room, credited: number, now: number): void {
+  if (credited > 0) db.studyClockOf(s.userId).take(room.from, room.to, credited * 1000)
+  s.openedAt = null
+  s.gmtModified = now
 }
 
 /** The course remembers the content the user was last at; the first touch counts a learner. */
@@ -52,9 +67,10 @@ export function touchCourse(db: Db, userId: string, content: Content, now: numbe
   db.courseStudy.set(key, { userId, courseId: content.courseId, lastContentId: content.id, gmtModified: now })
 }
 
-/** Opening a content starts its study clock, the first time; later openings keep the clock where it is. */
+/** Opening a content starts its visit; opened again before a report (a page shown again), the visit goes on. */
 export function openContent(db: Db, userId: string, content: Content, now: number): void {
-  studyOf(db, userId, content, now)
+  const s = studyOf(db, userId, content, now)
+  s.openedAt ??= now
   touchCourse(db, userId, content, now)
 }
 
@@ -76,21 +92,24 @@ function settle(db: Db, user: User, content: Content, s: ContentStudy, before: n
 
 /**
  * update-time: the largest point reached is kept; timed contents turn it into a percentage. The
- * point moves forward by no more than the study clock allows.
+ * point moves forward by no more than the study clock allows. Only a timed content's point is
+ * study time; another content's point counts for nothing and takes nothing from the clock.
  */
 export function reportTime(db: Db, user: User, content: Content, studyTime: number, clock: StudyClock): ReportResult {
   const now = clock.now
   const s = studyOf(db, user.id, content, now)
   const before = s.percentage
-  const claimed = isTimed(content.format) && content.duration > 0 ? Math.min(studyTime, content.duration) : studyTime
-  const reached = Math.min(claimed, s.studyTime + room(s, clock))
+  const timed = isTimed(content.format)
+  const claimed = timed && content.duration > 0 ? Math.min(studyTime, content.duration) : studyTime
+  const room = roomOf(db, s, clock)
+  const reached = Math.min(claimed, s.studyTime + room.seconds)
   const gained = Math.max(0, reached - s.studyTime)
   if (gained > 0) {
-    if (isTimed(content.format)) addDaily(db, user.id, gained, now)
+    if (timed) addDaily(db, user.id, gained, now)
     s.studyTime = reached
   }
-  if (isTimed(content.format)) s.percentage = Math.max(s.percentage, timedPercentage(s.studyTime, content.duration))
-  credit(s, gained, clock)
+  if (timed) s.percentage = Math.max(s.percentage, timedPercentage(s.studyTime, content.duration))
+  closeVisit(db, s, room, timed ? gained : 0, now)
   touchCourse(db, user.id, content, now)
   return { qualitifedForCredits: settle(db, user, content, s, before, now), percentage: s.percentage, studyTime: s.studyTime }
 }
@@ -108,9 +127,11 @@ export interface PageReport {
 /**
  * update-page: progress is the page reached ÷ pages, largest kept. The stored `studyTime` of a
  * document is the page reached, which is where the viewer reopens; the seconds go to the daily
- * figures, as far as the study clock allows.
+ * figures, as far as the study clock allows. A video or a sound has no pages: its progress comes
+ * from the time played only, so a page report on it is refused.
  */
 export function reportPage(db: Db, user: User, content: Content, r: PageReport, clock: StudyClock): ReportResult {
+  if (isTimed(content.format)) refuse('音视频内容按播放时长记录学习进度')
   const now = clock.now
   const s = studyOf(db, user.id, content, now)
   const before = s.percentage
@@ -120,9 +141,10 @@ export function reportPage(db: Db, user: User, content: Content, r: PageReport, 
   // the page counts seconds since it opened: a smaller figure means a new visit
   const fresh = r.seconds >= s.docSeconds ? r.seconds - s.docSeconds : r.seconds
   s.docSeconds = r.seconds
-  const gained = Math.min(fresh, DOC_VISIT_MAX, room(s, clock))
+  const room = roomOf(db, s, clock)
+  const gained = Math.max(0, Math.min(fresh, DOC_VISIT_MAX, room.seconds))
   addDaily(db, user.id, gained, now)
-  credit(s, gained, clock)
+  closeVisit(db, s, room, gained, now)
   touchCourse(db, user.id, content, now)
   return { qualitifedForCredits: settle(db, user, content, s, before, now), percentage: s.percentage, studyTime: s.studyTime }
 }

@@ -115,8 +115,8 @@ export interface ContentStudy {
   /** last seconds figure of a document report, to count only new seconds */
   docSeconds: number
   gmtModified: number
-  /** the study clock: the moment up to which study time has been credited */
-  creditedTo: number
+  /** when the content was opened, while no report has followed; null when it is not open */
+  openedAt: number | null
 }
 
 export interface CourseStudy {

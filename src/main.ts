@@ -12,6 +12,7 @@ import { log } from './utils/log'
 import { needsLogin } from './utils/navigate'
 import { onSessionEnded } from './api/result'
 import { sessionEnded } from './utils/session'
+import { resumeStudyReports } from './packageA/components/study/start'
 import './style.css'
 
 const app = createApp(App)
@@ -22,7 +23,7 @@ installValues(app)
 registerGlobalComponents(app)
 app.mount('#app')
 
-startUrlSync((address) => void goPath(address))
+startUrlSync((address) => goPath(address))
 // a refusal with "not signed in" for a call that carried a token: that session is over
 onSessionEnded(() => sessionEnded(!!cookie.get('token')))
 
@@ -45,7 +46,8 @@ async function launch(): Promise<void> {
   log('launch', { token: !!cookie.get('token'), user: !!cookie.get('user'), deviceType, statusBarHeight, showHeader: store.state.main.showHeader })
 }
 
-void launch()
+// study reports that found no network last time go now
+void launch().then(resumeStudyReports)
 
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') {

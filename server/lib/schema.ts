@@ -26,6 +26,16 @@ export type RoutePlugin = FastifyPluginAsync<Record<never, never>, RawServerDefa
 
 type Filled<D> = [D] extends [undefined] ? false : true
 
+/** The keyword of a number that must be finite, checked after texts are turned into numbers. */
+export const FINITE = 'finite'
+
+/** The validator's definition of `finite`; the app adds it to Fastify's validator when that is made. */
+export const finiteKeyword = {
+  keyword: FINITE,
+  schemaType: 'boolean',
+  validate: (on: boolean, data: unknown) => !on || typeof data !== 'number' || Number.isFinite(data),
+} as const
+
 /** Ids of records: short, of letters, digits, "_" and "-"; numbers arrive as text. */
 const ID_PATTERN = '^[0-9A-Za-z_-]*$'
 const ID_MAX = 32
@@ -47,8 +57,12 @@ export function segment(title: string, maxLength = 64): Schema<string, true> {
   return { type: 'string', title, maxLength }
 }
 
+/**
+ * Every number field is made here, so every one refuses what is no finite number: the validator
+ * turns the texts "Infinity" and "1e400" into infinities and its range check passes them.
+ */
 function numeric<D extends number | undefined>(type: 'number' | 'integer', title: string, minimum: number, maximum: number, more: { default?: D }): Schema<number, Filled<D>> {
-  return { type, title, minimum, maximum, ...more }
+  return { type, title, minimum, maximum, [FINITE]: true, ...more }
 }
 
 export function num<D extends number | undefined = undefined>(title: string, minimum: number, maximum: number, more: { default?: D } = {}): Schema<number, Filled<D>> {
@@ -142,6 +156,7 @@ export function schemaMessage(err: FastifyError): string {
       return `请填写${name}`
     case 'maxItems':
       return `${name}最多${String(e.params.limit)}项`
+    case FINITE:
     case 'maximum':
     case 'minimum':
     case 'exclusiveMaximum':

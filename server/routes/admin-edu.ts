@@ -27,9 +27,7 @@ export const adminEduRoutes: RoutePlugin = async (app) => {
   app.put('/course/update-course-info', { schema: { body: courseForm } }, async (req) => {
     const b = req.body
     const c = teamCourse(db(), s.user(req), b.id ?? '', true)
-    // the form sends the whole record back; a description it did not touch is kept as stored, not escaped again
-    const { description, ...rest } = b
-    Object.assign(c, courseFields(db(), description === c.description ? rest : b))
+    Object.assign(c, courseFields(db(), b, c))
     c.gmtModified = s.now()
     return ok(null, '修改成功')
   })
@@ -50,8 +48,10 @@ export const adminEduRoutes: RoutePlugin = async (app) => {
 
   app.post('/chapter/save', { schema: { body: chapterForm } }, async (req) => {
     const b = req.body
-    const c = teamCourse(db(), s.user(req), b.courseId, true)
+    const u = s.user(req)
+    const c = teamCourse(db(), u, b.courseId, true)
     const f = chapterFields({ ...b, title: b.title ?? '' })
+    s.countRecord(u)
     const ch: Chapter = { id: db().nextId(), courseId: c.id, title: f.title ?? '', sort: f.sort ?? 0, visible: f.visible ?? true }
     db().chapters.set(ch.id, ch)
     touch(c.id)
@@ -76,10 +76,12 @@ export const adminEduRoutes: RoutePlugin = async (app) => {
 
   app.post('/video/save', { schema: { body: contentForm } }, async (req) => {
     const b = req.body
-    const c = teamCourse(db(), s.user(req), b.courseId, true)
+    const u = s.user(req)
+    const c = teamCourse(db(), u, b.courseId, true)
     const ch = db().chapters.get(b.chapterId)
     if (!ch || ch.courseId !== c.id) refuse('章节不存在')
     const f = contentFields({ ...b, title: b.title ?? '', format: b.format ?? 'mp4' })
+    s.countRecord(u)
     const x: Content = {
       id: db().nextId(),
       courseId: c.id,

@@ -1,7 +1,7 @@
 // /api/edu/course/admin/: the team's own course list and the first save of a new course.
-import { requireAdmin, requireMember } from '../access.ts'
+import { canRead, requireAdmin, requireTeam } from '../access.ts'
 import { courseFields, courseForm } from '../authoring.ts'
-import { ok, refuse } from '../lib/envelope.ts'
+import { forbidden, ok, refuse } from '../lib/envelope.ts'
 import { pagePath, paging, slice } from '../lib/paging.ts'
 import { id, obj, text, type RoutePlugin } from '../lib/schema.ts'
 import type { Course } from '../types.ts'
@@ -16,14 +16,14 @@ export const eduAuthoringRoutes: RoutePlugin = async (app) => {
   app.get('/list/:page/:limit', { schema: { params: pagePath, querystring: listQuery } }, async (req) => {
     const u = s.user(req)
     const q = req.query
-    const groupId = q.groupId || u.groupId
-    requireMember(u, groupId)
+    // the team and the role come from the caller's record, never from the `groupId` or `type` sent
+    const groupId = requireTeam(u)
+    if (q.groupId && q.groupId !== groupId) forbidden('无权查看其他团队')
     const p = paging(req.params.page, req.params.limit)
     const title = q.title.toLowerCase()
-    // the role comes from the caller's record, not from the `type` the page sends
+    // drafts and courses under review too: every member sees what state a team course is in
     const rows = [...db().courses.values()]
-      .filter((c) => c.groupId === groupId)
-      .filter((c) => u.admin || (c.status === 'Normal' && (c.power !== 0 || c.authorId === u.id)))
+      .filter((c) => c.groupId === groupId && canRead(u, c))
       .filter((c) => !title || c.title.toLowerCase().includes(title))
       .sort((a, b) => b.gmtModified - a.gmtModified)
     return ok({ rows: slice(rows, p).map((c) => courseItem(db(), c)), total: rows.length })
@@ -35,6 +35,7 @@ export const eduAuthoringRoutes: RoutePlugin = async (app) => {
     const form = req.body.courseInfoForm ?? {}
     const f = courseFields(db(), { ...form, title: form.title ?? '' })
     if (!f.title) refuse('请填写课程名称')
+    s.countRecord(u)
     const now = s.now()
     const c: Course = {
       id: db().nextId(),

@@ -2,7 +2,7 @@
 // members read their own tasks.
 import { inTeam, requireAdmin, requireMember } from '../access.ts'
 import { forbidden, ok, refuse } from '../lib/envelope.ts'
-import { pageFields, paging, slice } from '../lib/paging.ts'
+import { pageFields, paging, slice, wholeListFields } from '../lib/paging.ts'
 import { id, list, maybe, NO_BODY, obj, oneOf, text, type RoutePlugin } from '../lib/schema.ts'
 import { targetPercentage } from '../study.ts'
 import { assignable, candidates, deadline, describe, hasTask, taskRow, targetOf, TASK_TYPES, upsertTask, visibleTask, type Target } from '../tasks.ts'
@@ -39,7 +39,7 @@ export const eduTaskRoutes: RoutePlugin = async (app) => {
     return m
   }
 
-  app.post('/member-list', { schema: { body: obj({ ...pageFields, teamId, courseTaskVo: taskVo }) } }, async (req) => {
+  app.post('/member-list', { schema: { body: obj({ ...wholeListFields, teamId, courseTaskVo: taskVo }) } }, async (req) => {
     const u = s.user(req)
     const b = req.body
     const groupId = team(u, b.teamId)
@@ -51,7 +51,7 @@ export const eduTaskRoutes: RoutePlugin = async (app) => {
     return ok({ memberList: slice(rows, p), total: rows.length })
   })
 
-  const checkList = obj({ ...pageFields, teamId, type: oneOf('指派类型', TASK_TYPES), userId: id('成员', { default: '' }) })
+  const checkList = obj({ ...wholeListFields, teamId, type: oneOf('指派类型', TASK_TYPES), userId: id('成员', { default: '' }) })
   app.post('/check-list', { schema: { body: checkList } }, async (req) => {
     const u = s.user(req)
     const b = req.body
@@ -77,6 +77,7 @@ export const eduTaskRoutes: RoutePlugin = async (app) => {
     if (userIds.length === 0) refuse('请指派学员')
     const gmtEnd = deadline(b.gmtEnd, s.now())
     const members = userIds.map((id) => member(groupId, id))
+    s.countRecord(u)
     for (const m of members) upsertTask(db(), t, m.id, u, gmtEnd, s.now())
     return ok(null, '指派成功')
   })
@@ -92,6 +93,7 @@ export const eduTaskRoutes: RoutePlugin = async (app) => {
     if (targets.length === 0) refuse('请指派任务')
     const gmtEnd = deadline(b.gmtEnd, s.now())
     for (const t of targets) target(u, t)
+    s.countRecord(u)
     for (const t of targets) upsertTask(db(), t, m.id, u, gmtEnd, s.now())
     return ok(null, '指派成功')
   })

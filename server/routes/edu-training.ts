@@ -2,7 +2,7 @@
 import { canRead, canReadTraining, listed, requireAdmin, requireMember } from '../access.ts'
 import { mediaUrl, titled } from '../authoring.ts'
 import { notFound, ok, refuse } from '../lib/envelope.ts'
-import { pageFields, pagePath, paging, slice } from '../lib/paging.ts'
+import { pageFields, paging, slice, wholeListPath } from '../lib/paging.ts'
 import { id, list, obj, oneOf, segment, text, type RoutePlugin } from '../lib/schema.ts'
 import { coursePercentage, coursesPercentage } from '../study.ts'
 import type { Orientation, User } from '../types.ts'
@@ -55,7 +55,7 @@ export const eduTrainingRoutes: RoutePlugin = async (app) => {
     return ok({ rows: slice(rows, p).map(orientationItem), total: rows.length })
   })
 
-  app.get('/list/:page/:limit', { schema: { params: pagePath } }, async (req) => {
+  app.get('/list/:page/:limit', { schema: { params: wholeListPath } }, async (req) => {
     s.user(req)
     const p = paging(req.params.page, req.params.limit)
     const rows = [...db().templates.values()].map((t) => ({ id: t.id, title: t.title, cover: t.cover, status: t.status, courseNum: t.courseIds.length }))
@@ -99,6 +99,7 @@ export const eduTrainingRoutes: RoutePlugin = async (app) => {
     const b = req.body
     const f = fields(b)
     const tpl = db().templates.get(b.orientationdId)
+    s.countRecord(u)
     const o: Orientation = {
       id: db().nextId(),
       title: f.title ?? '',

@@ -172,7 +172,7 @@ export const eduRoutes: RoutePlugin = async (app) => {
     const u = s.user(req)
     const b = req.body
     const content = readableContent(u, b.contentId, b.courseId)
-    if (!b.comment) refuse('评论内容不能为空')
+    if (!b.comment.trim()) refuse('评论内容不能为空')
     if (!s.limits.comments.take(u.id)) refuse('评论过于频繁，请稍后再试')
     db().comments.push({ id: db().nextId(), contentId: content.id, courseId: content.courseId, memberId: u.id, comment: b.comment, gmtCreated: s.now() })
     return ok(null, '评论成功')

@@ -200,6 +200,7 @@ export const ucenterRoutes: RoutePlugin = async (app) => {
     if (!name) refuse('请填写团队名称')
     if (!SIZE_OPTIONS.includes(maxNumber)) refuse('请选择人员规模')
     if (!location) refuse('请选择所在地区')
+    s.countRecord(u)
     let teamNo: string
     do teamNo = String(100000 + Math.floor(Math.random() * 900000))
     while ([...db().teams.values()].some((t) => t.teamNo === teamNo))
@@ -268,6 +269,7 @@ export const ucenterRoutes: RoutePlugin = async (app) => {
     const pending = db().pendingOf(u.id)
     if (pending?.groupId === team.id) refuse('您已提交申请，请等待管理员审核')
     if (db().teamMembers(team.id).length >= (capacity(team.maxNumber) ?? MAX_TEAM_SIZE)) refuse('该团队人数已满')
+    s.countRecord(u)
     db().applications = db().applications.filter((a) => a.userId !== u.id)
     db().applications.push({ userId: u.id, groupId: team.id, gmtCreate: s.now() })
     return ok(null, '已提交申请')

@@ -40,7 +40,7 @@ export function seedContentStudy(now: number): ContentStudy[] {
     percentage,
     docSeconds: 0,
     gmtModified: now - daysAgo * D,
-    creditedTo: now - daysAgo * D,
+    openedAt: null,
   })
   return [
     s(MEMBER_A, '30001101', COURSE_BASICS, 5, 100, 2),
@@ -120,5 +120,7 @@ export function seedBonusPoints(now: number): EarnRecord[] {
   return [
     { id: '94001', userId: MEMBER_A, type: '邀请好友', point: 10, typeDetail: '邀请好友注册', gmtCreate: now - 30 * D },
     { id: '94002', userId: MANAGER, type: '创建团队', point: 50, typeDetail: '华东快消一部', gmtCreate: now - 120 * D },
+    // enough for the points mall's sample goods (999 each), so one demo account can exchange
+    { id: '94003', userId: MANAGER, type: '活动奖励', point: 3000, typeDetail: '积分商城开业奖励', gmtCreate: now - 10 * D },
   ]
 }

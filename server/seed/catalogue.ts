@@ -39,6 +39,8 @@ export const COURSE_ORDERS = '30008'
 export const COURSE_TEAM = '30009'
 export const COURSE_TEAM_DRAFT = '30010'
 export const COURSE_TEAM_REVIEW = '30011'
+/** A team course holding a content of every format, one without a file and an empty chapter. */
+export const COURSE_TEAM_FORMATS = '30012'
 
 const courses: SeedCourse[] = [
   {
@@ -176,6 +178,23 @@ const courses: SeedCourse[] = [
     status: 'examine',
     daysAgo: 1,
     chapters: [['陈列标准', [['shelfPicture', '团队陈列标准图']]]],
+  },
+  {
+    id: COURSE_TEAM_FORMATS,
+    title: '门店新人上手手册',
+    subject: ['102', '1021'],
+    teacher: '王建国',
+    intro: '本团队内部课程：新人进店第一周要看、要听、要练的内容。',
+    viewCount: 36,
+    groupId: TEAM,
+    power: 1,
+    daysAgo: 3,
+    chapters: [
+      ['第一章 看与听', [['introVideo', '开店前的十分钟'], ['talkAudio', '店长的一天']]],
+      ['第二章 读与练', [['playbookPdf', '新人手册'], ['pitchPpt', '门店话术（旧版）'], ['pitchDeck', '门店话术'], ['lesson', '互动练习：开门迎客']]],
+      ['第三章 看图学陈列', [['shelfPicture', '货架陈列'], ['posterPicture', '海报张贴'], ['posterJpeg', '堆头摆放'], ['pendingPicture', '收银台陈列']]],
+      ['第四章 复盘', []],
+    ],
   },
 ]
 

@@ -17,6 +17,10 @@ export const media = {
   shelfPicture: { format: 'png', playUrl: '/media/img/shelf.png', duration: 0, width: 600, height: 338 },
   posterPicture: { format: 'jpg', playUrl: '/media/img/poster.jpg', duration: 0, width: 600, height: 338 },
   lesson: { format: 'scorm', playUrl: '/media/scorm/lesson1/index.html', duration: 0, width: 0, height: 0 },
+  // the remaining formats, and a content whose file was never uploaded
+  pitchPpt: { format: 'ppt', playUrl: '/media/doc/pitch.pptx', duration: 0, width: 0, height: 0 },
+  posterJpeg: { format: 'jpeg', playUrl: '/media/img/poster.jpg', duration: 0, width: 600, height: 338 },
+  pendingPicture: { format: 'png', playUrl: '', duration: 0, width: 0, height: 0 },
 } satisfies Record<string, SeedMedia>
 
 export type MediaKey = keyof typeof media

@@ -163,7 +163,8 @@ export function getCourseClassifyApi(query: QueryRecord = {}): Promise<ApiRespon
   return request('/admin/edu/subject/nested-list', { data: query, method: 'get' })
 }
 
-export function addChapterApi(data: ChapterForm): Promise<ApiResponse<unknown>> {
+/** `data.id`: the new chapter, where the server names it. */
+export function addChapterApi(data: ChapterForm): Promise<ApiResponse<{ id?: Id } | null | undefined>> {
   return request('/admin/edu/chapter/save', { data, method: 'post' })
 }
 
@@ -179,7 +180,8 @@ export async function getChapterByidApi(courseId: Id): Promise<ApiResponse<{ ite
   return request(apiPath`/admin/edu/chapter/nested-list/${courseId}`, { data: {}, method: 'get' })
 }
 
-export function addSectionApi(data: CourseContent): Promise<ApiResponse<unknown>> {
+/** `data.id`: the new content, where the server names it. */
+export function addSectionApi(data: CourseContent): Promise<ApiResponse<{ id?: Id } | null | undefined>> {
   return request('/admin/edu/video/save', { data, method: 'post' })
 }
 

@@ -8,6 +8,8 @@ export const OK_CODE = 20000
 export const NOT_SIGNED_IN = 28004
 /** The caller may not see or do this (another team's record, a manager's step). */
 export const NOT_ALLOWED = 20003
+/** What was asked for does not exist: asking again cannot help. */
+export const NOT_FOUND = 20004
 
 export type Outcome<T> =
   | { status: 'ok'; ok: true; data: T; message: string }
@@ -67,4 +69,14 @@ export function toastRefusal(outcome: Outcome<unknown>): void {
 /** A refusal decided before anything is sent (a page opened without the id it needs). */
 export function refusedHere<T = never>(message: string): Promise<ApiResponse<T>> {
   return Promise.resolve({ code: -1, message, data: undefined as T })
+}
+
+/** An address that names nothing, told as the server tells a record that does not exist. */
+export function notFoundHere<T = never>(message: string): Promise<ApiResponse<T>> {
+  return Promise.resolve({ code: NOT_FOUND, message, data: undefined as T })
+}
+
+/** A refusal that says the record does not exist. */
+export function isNotFound(outcome: Outcome<unknown>): boolean {
+  return outcome.status === 'refused' && outcome.code === NOT_FOUND
 }

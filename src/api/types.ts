@@ -132,6 +132,9 @@ export type CourseContent = {
   videoOriginalName?: string
   /** HTML text of audio contents */
   text?: string
+  /** the picture and the speaker an audio content shows */
+  cover?: string
+  author?: string
 }
 
 export type Chapter = {

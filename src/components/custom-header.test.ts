@@ -22,6 +22,7 @@ describe('custom-header', () => {
     ['share', 'openShare', ''],
     ['next', 'next', '下一步'],
     ['submit', 'submit', '提交'],
+    ['add', 'add', ''],
   ])('btn "%s" emits %s without payload', async (btn, event, text) => {
     const w = header({ tit: '标题', btn })
     const action = w.find('.ch__action')

@@ -15,6 +15,7 @@ vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 type Answer = ApiResponse<{ title: string }>
 const ok = (title: string): Answer => ({ code: 20000, message: '', data: { title } })
 const refused: Answer = { code: 20004, message: '课程不存在', data: { title: '' } }
+const refusedOnce: Answer = { code: 20001, message: '名额已满', data: { title: '' } }
 
 /** Answers in the order the test settles them. */
 function deferred() {
@@ -69,7 +70,7 @@ describe('page data', () => {
   })
 
   it.each([
-    ['refused: the server message, no toast', () => Promise.resolve(refused), '课程不存在', []],
+    ['refused: the server message, no toast', () => Promise.resolve(refusedOnce), '名额已满', []],
     ['failed: a failure notice', () => Promise.reject(new Error('offline')), '网络异常，加载失败', []],
   ])('%s, with a retry', async (_n, first, notice, toasts) => {
     let calls = 0
@@ -82,6 +83,14 @@ describe('page data', () => {
     await wrapper.find(`[data-route="${P}"] button`).trigger('click')
     await flushPromises()
     expect(text()).toBe('第二次')
+  })
+
+  it('a record that does not exist says so, with no retry that could never work', async () => {
+    pageWithData(() => Promise.resolve(refused))
+    await navigateTo({ url: `/${P}` })
+    await flushPromises()
+    expect(text()).toBe('课程不存在')
+    expect(wrapper.find(`[data-route="${P}"] button`).exists()).toBe(false)
   })
 
   it('a refused reload keeps what is shown and toasts the message', async () => {

@@ -18,7 +18,8 @@ export function useFillPage(root: Ref<HTMLElement | null>): { minHeight: Ref<str
 
   onMounted(() => {
     scrollBox.value = scrollBoxOf(root.value)
-    fill()
+    // measured once laid out (the size watch answers then), never by forcing a layout on mount
+    if (typeof ResizeObserver === 'undefined') fill()
     if (!scrollBox.value) return
     const stops = [watchSize(scrollBox.value, fill)]
     // content above the area that draws later (a header loaded on demand) moves it down

@@ -1,7 +1,7 @@
 // Page data: one server record a page shows. Loads on page load, on every show, or by hand; the
 // newest call's answer wins and answers after the page has gone are dropped.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { settle, toastRefusal, type Outcome } from '@/api/result'
+import { isNotFound, settle, toastRefusal, type Outcome } from '@/api/result'
 import type { ApiResponse } from '@/api/types'
 import type { PageQuery } from '@/platform/address'
 import { onLoad, onShow, onUnload, usePage } from '@/platform/lifecycle'
@@ -34,6 +34,8 @@ export interface PageData<T> {
   pending: ComputedRef<boolean>
   /** a call ended without data to show */
   empty: ComputedRef<boolean>
+  /** nothing to show, and the server said the record does not exist: a retry cannot help */
+  missing: ComputedRef<boolean>
   /** loads again with the page's query; answers the outcome, or null when a newer call or the page's end overtook it */
   reload: () => Promise<Outcome<T> | null>
 }
@@ -42,6 +44,7 @@ export function usePageData<T>(opts: PageDataOptions<T>): PageData<T> {
   const state = ref<LoadState>('idle')
   const data = shallowRef<T | undefined>(undefined)
   const message = ref('')
+  const notFound = ref(false)
   const page = usePage()
   let query: PageQuery = page?.options ?? {}
   let seq = 0
@@ -52,6 +55,7 @@ export function usePageData<T>(opts: PageDataOptions<T>): PageData<T> {
     state.value = 'loading'
     const outcome = await settle(() => opts.load(query))
     if (mine !== seq || gone) return null
+    notFound.value = isNotFound(outcome)
     if (outcome.ok) {
       opts.onOk?.(outcome.data, query)
       data.value = outcome.data
@@ -86,6 +90,7 @@ export function usePageData<T>(opts: PageDataOptions<T>): PageData<T> {
     message,
     pending: computed(() => data.value === undefined && (state.value === 'loading' || (state.value === 'idle' && when !== 'manual'))),
     empty: computed(() => data.value === undefined && (state.value === 'refused' || state.value === 'failed')),
+    missing: computed(() => data.value === undefined && state.value === 'refused' && notFound.value),
     reload,
   }
 }

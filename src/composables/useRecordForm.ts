@@ -92,7 +92,7 @@ function pickKnown<F extends object>(record: Record<string, unknown>, form: F): 
   return out
 }
 
-export function useRecordForm<F extends object, D = unknown, A = never, U = never>(
+export function useRecordForm<F extends object, D = unknown, A = unknown, U = unknown>(
   opts: RecordFormOptions<F, D, A, U>,
 ): RecordForm<F, D> {
   const form = reactive(opts.defaults()) as F

@@ -16,7 +16,11 @@ export const signedInPages: readonly string[] = start.signedIn
 let table: Promise<typeof import('@/config/pages')> | undefined
 
 export function loadPageTable(): Promise<typeof import('@/config/pages')> {
-  return (table ??= import('@/config/pages'))
+  return (table ??= import('@/config/pages').catch((e: unknown) => {
+    // the next navigation tries again
+    table = undefined
+    throw e
+  }))
 }
 
 export async function pageConfig(route: string): Promise<PageConfig | undefined> {

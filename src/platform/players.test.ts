@@ -70,6 +70,16 @@ describe('video player', () => {
     expect(el.pause).toHaveBeenCalled()
   })
 
+  it('holds its rate: a rate set on the element by its menu or a script goes back to it', () => {
+    const el = mediaEl(document.createElement('video'))
+    el.playbackRate = 2
+    createVideoPlayer(el, { rate: 1 })
+    expect(el.playbackRate).toBe(1)
+    el.playbackRate = 1.5
+    el.dispatchEvent(new Event('ratechange'))
+    expect(el.playbackRate).toBe(1)
+  })
+
   it('answers a refused start as false', async () => {
     const el = mediaEl(document.createElement('video'))
     el.play = vi.fn(async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')))

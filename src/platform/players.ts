@@ -18,6 +18,8 @@ export interface VideoOptions extends VideoEvents {
   initialTime?: number
   /** start playing once the player stands at its initial time */
   autoplay?: boolean
+  /** a playback rate the player holds: any other rate set on the element (its own menu, a script) goes back to it */
+  rate?: number
 }
 
 /** The video player the pages drive: a page draws the `<video>`, the player runs it. */
@@ -31,7 +33,7 @@ export interface VideoPlayer {
   pause(): void
   readonly paused: boolean
   readonly currentTime: number
-  playbackRate: number
+  readonly playbackRate: number
   /** answers whether the player went full screen */
   requestFullScreen(): Promise<boolean>
   exitFullScreen(): Promise<void>
@@ -80,6 +82,9 @@ export function createVideoPlayer(el: HTMLVideoElement, opts: VideoOptions = {})
     timeupdate: () => opts.onTimeUpdate?.(el.currentTime),
     ended: () => opts.onEnded?.(),
     error: () => opts.onError?.(),
+    ratechange: () => {
+      if (opts.rate !== undefined && el.playbackRate !== opts.rate) el.playbackRate = opts.rate
+    },
     webkitbeginfullscreen: () => opts.onFullScreenChange?.(true),
     webkitendfullscreen: () => opts.onFullScreenChange?.(false),
   }
@@ -89,6 +94,10 @@ export function createVideoPlayer(el: HTMLVideoElement, opts: VideoOptions = {})
   }
   for (const [name, fn] of Object.entries(handlers)) el.addEventListener(name, fn)
   document.addEventListener('fullscreenchange', onFullscreen)
+  if (opts.rate !== undefined) {
+    el.defaultPlaybackRate = opts.rate
+    el.playbackRate = opts.rate
+  }
   if (known()) standAtInitial()
 
   const player: VideoPlayer = {
@@ -120,9 +129,6 @@ export function createVideoPlayer(el: HTMLVideoElement, opts: VideoOptions = {})
     },
     get playbackRate() {
       return el.playbackRate
-    },
-    set playbackRate(r: number) {
-      el.playbackRate = r
     },
     async requestFullScreen() {
       try {

@@ -69,8 +69,8 @@ export function openURL(url: string): boolean {
   return true
 }
 
-/** Not cache: the sign-in state and the agreement consent survive a clearing. */
-export const KEPT_KEYS: readonly string[] = ['token', 'user', 'agreement']
+/** Not cache: the sign-in state, the agreement consent and study reports still to be sent survive a clearing. */
+export const KEPT_KEYS: readonly string[] = ['token', 'user', 'agreement', 'studyReports']
 
 function cacheStorage(): CacheStorage | null {
   // the Cache API exists only in secure contexts

@@ -1,25 +1,19 @@
-// The UI kit's action sheet as a person uses it: the tapped item is the answer, a cancel is not.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showActionSheet } from './uiKit'
 
-const tick = () => new Promise((r) => setTimeout(r, 0))
-
-afterEach(async () => {
-  // the sheet takes itself away after its closing transition
-  await new Promise((r) => setTimeout(r, 350))
-})
+const items = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
 
 describe('action sheet', () => {
+  afterEach(() => vi.useRealTimers())
+
   it.each([
-    ['the item tapped', (el: Element) => el.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1], { tapIndex: 1 }],
-    ['"取消" is a cancel', (el: Element) => el.querySelector<HTMLElement>('.van-action-sheet__cancel'), 'cancel'],
-  ])('answers %s', async (_n, target, want) => {
-    const answer = showActionSheet({ itemList: ['发送给朋友', '保存图片'] }).then(
-      (r) => r,
-      () => 'cancel',
-    )
-    await tick()
-    target(document.body)!.click()
-    expect(await answer).toEqual(want)
+    ['a tap on an entry answers its index', () => items()[1].click(), { tapIndex: 1 }],
+    ['the cancel button rejects', () => document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click(), 'cancel'],
+  ])('%s', async (_case, tap, answer) => {
+    const sheet = showActionSheet({ itemList: ['公开', '关闭'] })
+    await vi.waitFor(() => expect(items()).toHaveLength(2))
+    tap()
+    if (answer === 'cancel') await expect(sheet).rejects.toThrow(/cancel/)
+    else await expect(sheet).resolves.toEqual(answer)
   })
 })

@@ -40,6 +40,8 @@ export interface ModalOptions {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
+  /** the dialog's width as a style value; the UI kit's own when absent */
+  width?: string
 }
 
 export interface ModalResult {
@@ -53,6 +55,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
+    ...(opts.width ? { width: opts.width } : {}),
   }
   try {
     if (opts.showCancel === false) await showDialog(base)
@@ -90,14 +93,15 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: opts.itemList.map((name) => ({ name })),
+          // an action's callback runs before the sheet closes; its select event only after
+          actions: opts.itemList.map((name, index) => ({ name, callback: () => finish(index) })),
           cancelText: opts.cancelText ?? '取消',
-          // the sheet closes itself only after the choice is in: closing first would read as a cancel
-          closeOnClickAction: false,
+          closeOnClickAction: true,
+          // a tapped entry closes the sheet before it reports the tap (on the next tick): a close
+          // is a cancel only once no tap has followed it
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
-          onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
         }),
     })

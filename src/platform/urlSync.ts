@@ -40,7 +40,7 @@ export function addressFromHash(hash = location.hash): string {
  * A hash that the app did not write (typed in the address bar, a plain link): `open` gets the
  * address, so it goes through the same guard as any other.
  */
-export function startUrlSync(open: (address: string) => void = () => undefined): void {
+export function startUrlSync(open: (address: string) => unknown = () => undefined): void {
   openForeign = open
   // browsers fire popstate for a fragment change too; hashchange covers those that do not
   window.addEventListener('hashchange', () => {
@@ -51,7 +51,11 @@ export function startUrlSync(open: (address: string) => void = () => undefined):
   onStackChange((c) => {
     switch (c.kind) {
       case 'push':
-        history.pushState(currentState(), '', topHash())
+        // a typed address: the browser's own entry for it becomes the page's, so one back returns
+        if (foreignEntry) {
+          foreignEntry = false
+          history.replaceState(currentState(), '', topHash())
+        } else history.pushState(currentState(), '', topHash())
         break
       case 'relaunch':
         generation += 1
@@ -84,9 +88,11 @@ export function startUrlSync(open: (address: string) => void = () => undefined):
   })
 }
 
-let openForeign: (address: string) => void = () => undefined
+let openForeign: (address: string) => unknown = () => undefined
 /** a typed hash waiting for the navigations in flight to land */
 let pendingForeign = ''
+/** the browser's entry of a typed hash, waiting for the page it opens */
+let foreignEntry = false
 
 /**
  * Judged against the page on top once the navigations in flight have landed: a hash typed while
@@ -94,14 +100,24 @@ let pendingForeign = ''
  */
 function foreignHash(hash: string): void {
   pendingForeign = hash
-  void settled().then(() => {
+  void settled().then(async () => {
     if (pendingForeign === hash) pendingForeign = ''
-    // the browser made an entry of its own for the change: it stands for the page on screen
     const top = topHash()
-    if (location.hash !== top) history.replaceState(currentState(), '', top)
-    if (hash === top) return
-    const address = addressFromHash(hash)
-    if (address) openForeign(address)
+    const address = hash === top ? '' : addressFromHash(hash)
+    if (address) {
+      foreignEntry = true
+      try {
+        await openForeign(address)
+      } catch {
+        // nothing opened: the entry is left to the page on screen below
+      }
+    }
+    // the browser made an entry of its own for the change; when no page took it (refused, not
+    // found, already on screen) it stands for the page on screen
+    if (foreignEntry || (!address && location.hash !== top)) {
+      foreignEntry = false
+      history.replaceState(currentState(), '', topHash())
+    }
   })
 }
 

@@ -2,6 +2,7 @@
 import type { AppUpdateInfo, CourseCollect, CourseItem, CourseTask, StudyStats, Team, TeamMember, User } from '@/api/types'
 import type { HomeBoard } from './modules/home'
 import type { CourseShareData } from './modules/course'
+import type { TableTemplate } from './modules/other'
 import { store } from './index'
 import type { Refresh } from './types'
 
@@ -22,6 +23,7 @@ export interface Mutations {
   updateCourseShareData: CourseShareData | null
   updateCourseShareDataWX: { title: string; path: string } | null
   getMemberRank: TeamMember[]
+  getTableData: TableTemplate[]
 }
 
 export type ActionName =

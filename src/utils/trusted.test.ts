@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onHost } from './trusted'
+import { onHost, webAddress } from './trusted'
 
 describe('onHost', () => {
   const host = 'https://files.example.com'
@@ -25,5 +25,31 @@ describe('onHost', () => {
     ['no text at all', undefined],
   ])('refuses %s', (_what, address) => {
     expect(onHost(address, host)).toBeNull()
+  })
+})
+
+describe('webAddress', () => {
+  const origin = 'https://app.example.com'
+  it.each([
+    ['http', 'http://news.example.net/a.html', 'http://news.example.net/a.html'],
+    ['https with its own query and fragment', 'https://t.example.net/x?a=1&b=2#top', 'https://t.example.net/x?a=1&b=2#top'],
+    ['relative, on our origin', '/web/news/1.html', 'https://app.example.com/web/news/1.html'],
+    ['relative without a slash', 'web/jobs/2.html', 'https://app.example.com/web/jobs/2.html'],
+    ['blanks and Chinese', ' https://t.example.net/测 试 ', 'https://t.example.net/%E6%B5%8B%20%E8%AF%95'],
+  ])('frames %s', (_what, address, expected) => {
+    expect(webAddress(address, origin)).toBe(expected)
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a script address in capitals', ' JavaScript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a file address', 'file:///etc/passwd'],
+    ['a malformed address', 'https://[x'],
+    ['credentials before the host', 'https://user:pw@t.example.net/'],
+    ['a blank', '   '],
+    ['no text', undefined],
+  ])('refuses %s', (_what, address) => {
+    expect(webAddress(address, origin)).toBeNull()
   })
 })

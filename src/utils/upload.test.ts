@@ -7,6 +7,7 @@ const media = vi.hoisted(() => {
     CancelledError,
     chooseImage: vi.fn(),
     chooseVideo: vi.fn(),
+    chooseMedia: vi.fn(),
     getImageInfo: vi.fn(async (p: string) => ({ path: p, width: 1, height: 1 })),
   }
 })
@@ -18,7 +19,7 @@ const pages = vi.hoisted(() => ({ list: [{ id: 1 }] as { id: number }[] }))
 vi.mock('@/platform/router', () => ({ getCurrentPages: () => pages.list }))
 
 import { ui } from '@/test/uiFake'
-import { chooseImageFuc, chooseVideoFuc } from './upload'
+import { chooseAudioFuc, chooseImageFuc, chooseVideoFuc } from './upload'
 
 const file = (name: string) => ({ file: new Blob(['x']), path: `blob:${name}`, name, size: 1 })
 let uploads: UploadOptions[]
@@ -29,7 +30,7 @@ beforeEach(() => {
   uploads = []
   pages.list = [{ id: 1 }]
   ui.reset()
-  ;[video.getVideoInfoApi, media.chooseImage, media.chooseVideo].forEach((f) => f.mockReset())
+  ;[video.getVideoInfoApi, media.chooseImage, media.chooseVideo, media.chooseMedia].forEach((f) => f.mockReset())
   setUploader(async (o) => {
     uploads.push(o)
     return answer(o)
@@ -82,7 +83,9 @@ describe('chooseImageFuc', () => {
   })
 })
 
-describe('chooseVideoFuc', () => {
+describe('chooseVideoFuc and chooseAudioFuc', () => {
+  const hooks = { onStart: vi.fn() }
+  beforeEach(() => hooks.onStart.mockReset())
   const uploaded = () => ({ statusCode: 200, data: JSON.stringify({ code: 20000, data: { videoId: 'v1' } }) })
   const info = { playURL: '/media/v.mp4', format: 'mp4', duration: 4, height: 180, width: 320 }
 
@@ -121,6 +124,41 @@ describe('chooseVideoFuc', () => {
     await vi.advanceTimersByTimeAsync(10000)
     expect(ui.toasts).toContain('上传失败')
     expect(video.getVideoInfoApi).not.toHaveBeenCalled()
+  })
+
+  it('gives up after five minutes with "获取视频失败", the indicator closed', async () => {
+    media.chooseVideo.mockResolvedValue(file('clip.mp4'))
+    answer = uploaded
+    video.getVideoInfoApi.mockResolvedValue({ code: 20001, message: '视频处理中', data: {} })
+    const done = vi.fn()
+    void chooseVideoFuc().then(done)
+    await vi.advanceTimersByTimeAsync(5 * 60_000 - 2001)
+    expect(done).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(2001)
+    expect(done).toHaveBeenCalledWith(null)
+    expect(ui.toasts).toEqual(['获取视频失败'])
+    expect(ui.loading).toBe(0)
+    expect(video.getVideoInfoApi).toHaveBeenCalledTimes(150)
+  })
+
+  it.each([
+    ['a video', () => chooseVideoFuc(1, hooks), () => media.chooseVideo, undefined],
+    ['a sound file', () => chooseAudioFuc(hooks), () => media.chooseMedia, 'audio/*'],
+  ])('%s: the upload is announced once a file is picked, never on a cancelled pick', async (_n, run, picker, accept) => {
+    picker().mockRejectedValueOnce(new media.CancelledError())
+    expect(await run()).toBeNull()
+    expect(hooks.onStart).not.toHaveBeenCalled()
+    picker().mockResolvedValueOnce(file('talk.mp3'))
+    answer = uploaded
+    video.getVideoInfoApi.mockResolvedValue({ code: 20000, message: '', data: { playInfo: { ...info, format: 'mp3' } } })
+    const result = run()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(hooks.onStart).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(await result).toMatchObject({ format: 'mp3', videoOriginalName: 'talk.mp3' })
+    if (accept) expect(media.chooseMedia).toHaveBeenCalledWith(accept)
+    expect(uploads.at(-1)?.url).toMatch(/\/admin\/vod\/media\/upload$/)
   })
 
   it('stops polling when the page that asked has gone', async () => {

@@ -4,15 +4,22 @@ import { getVideoInfoApi } from '@/api/video'
 import { readAnswer, settle } from '@/api/result'
 import type { VideoPlayInfo } from '@/api/types'
 import { uploadFile } from '@/platform/http'
-import { CancelledError, chooseImage, chooseVideo, getImageInfo } from '@/platform/media'
+import { CancelledError, chooseImage, chooseMedia, chooseVideo, getImageInfo, type PickedFile } from '@/platform/media'
 import { usePageGone } from './pageGone'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import cookie from './cookie'
 import { log } from './log'
 
 export const POLL_INTERVAL = 2000
-/** A server that never reports the play information is given up after this many polls (3 minutes). */
-export const POLL_LIMIT = 90
+/** A server that never reports the play information is given up after this long. */
+export const POLL_GIVE_UP_MS = 5 * 60_000
+
+export interface UploadHooks {
+  /** a file was picked and its upload begins: from here until the call ends, the file is on its way */
+  onStart?: () => void
+}
+
+export type UploadedMedia = VideoPlayInfo & { videoSourceId: string; videoOriginalName: string }
 
 function token(): string {
   const t = cookie.get('token')
@@ -33,7 +40,7 @@ function field(data: unknown, key: string): unknown {
 }
 
 /** Picks up to `count` pictures from the album and uploads them one by one; null when nothing came of it. */
-export async function chooseImageFuc(count = 1, module = 'avatar'): Promise<string[] | null> {
+export async function chooseImageFuc(count = 1, module = 'avatar', hooks: UploadHooks = {}): Promise<string[] | null> {
   let picked
   try {
     picked = await chooseImage({ count })
@@ -41,6 +48,7 @@ export async function chooseImageFuc(count = 1, module = 'avatar'): Promise<stri
     if (e instanceof CancelledError) return null
     throw e
   }
+  hooks.onStart?.()
   showLoading({ title: '图片上传中', mask: true })
   const urls: string[] = []
   try {
@@ -84,20 +92,20 @@ function wait(ms: number): Promise<void> {
 }
 
 /**
- * Picks one video (camera or album), uploads it and waits for its play information. The poll asks
- * one call at a time and stops when the page that asked has gone, or after a bounded time with a
- * message; the indicators leave the page usable, so its back arrow works meanwhile. Null when
- * nothing came of it.
+ * Uploads a picked video or sound file and waits for its play information. The poll asks one
+ * call at a time and stops when the page that asked has gone, or after a bounded time with a
+ * message; the indicators leave the page usable, so its back arrow works meanwhile.
  */
-export async function chooseVideoFuc(_count = 1): Promise<(VideoPlayInfo & { videoSourceId: string; videoOriginalName: string }) | null> {
+async function uploadMedia(pick: () => Promise<PickedFile>, hooks: UploadHooks): Promise<UploadedMedia | null> {
   const gone = usePageGone()
   let picked
   try {
-    picked = await chooseVideo()
+    picked = await pick()
   } catch (e) {
     if (e instanceof CancelledError) return null
     throw e
   }
+  hooks.onStart?.()
   showLoading({ title: '正在上传', mask: false })
   let videoId: unknown
   try {
@@ -111,9 +119,13 @@ export async function chooseVideoFuc(_count = 1): Promise<(VideoPlayInfo & { vid
     const answer = readAnswer<unknown>(parse(res.data))
     if (res.statusCode === 200 && answer.ok) videoId = field(answer.data, 'videoId')
   } catch (e) {
-    log('upload video', e)
+    log('upload media', e)
   } finally {
     URL.revokeObjectURL(picked.path)
+  }
+  if (gone()) {
+    hideLoading()
+    return null
   }
   if (videoId === undefined || videoId === null || videoId === '') {
     hideLoading()
@@ -121,17 +133,12 @@ export async function chooseVideoFuc(_count = 1): Promise<(VideoPlayInfo & { vid
     return null
   }
   showLoading({ title: '正在获取视频', mask: false })
-  for (let poll = 0; poll < POLL_LIMIT; poll++) {
+  const giveUpAt = Date.now() + POLL_GIVE_UP_MS
+  while (Date.now() < giveUpAt) {
     await wait(POLL_INTERVAL)
-    if (gone()) {
-      hideLoading()
-      return null
-    }
+    if (gone()) break
     const answer = await settle(() => getVideoInfoApi(String(videoId)))
-    if (gone()) {
-      hideLoading()
-      return null
-    }
+    if (gone()) break
     const info = answer.ok ? answer.data?.playInfo : undefined
     if (info) {
       hideLoading()
@@ -140,6 +147,16 @@ export async function chooseVideoFuc(_count = 1): Promise<(VideoPlayInfo & { vid
     }
   }
   hideLoading()
-  showToast('视频处理超时，请稍后重试')
+  if (!gone()) showToast('获取视频失败')
   return null
+}
+
+/** Picks one video (camera or album), uploads it and waits for its play information; null when nothing came of it. */
+export function chooseVideoFuc(_count = 1, hooks: UploadHooks = {}): Promise<UploadedMedia | null> {
+  return uploadMedia(chooseVideo, hooks)
+}
+
+/** Picks one sound file and sends it the way of a video: the same upload, the same play information. */
+export function chooseAudioFuc(hooks: UploadHooks = {}): Promise<UploadedMedia | null> {
+  return uploadMedia(() => chooseMedia('audio/*'), hooks)
 }

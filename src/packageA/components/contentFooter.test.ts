@@ -5,7 +5,7 @@ import ContentFooter from './contentFooter.vue'
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }))
 vi.mock('@/utils/navigate', () => ({ goPath: async (url: string) => void nav.opened.push(url) }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 afterEach(() => {
   setTransport(null)

@@ -3,18 +3,20 @@
 // the page title and the store's share data follow it.
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { getCourseApi, getCourseSectionApi } from '@/api'
-import { isOk, refusedHere } from '@/api/result'
+import { isOk, notFoundHere } from '@/api/result'
 import type { ApiResponse, Chapter, ContentStudyInfo, CourseContent, CourseItem, Id } from '@/api/types'
 import { usePageData, type LoadWhen, type PageData } from '@/composables/usePageData'
 import { usePage } from '@/platform/lifecycle'
 import { contentAt, positionOf } from './contentPage'
 import { announcePage } from './pageShare'
-import { studyInfoOf } from './progress'
+import { studyInfoOf } from './study/rules'
 
 export const NO_COURSE = '未找到该课程'
 export const NO_CONTENT = '未找到该课程内容'
 
 export interface ContentData {
+  /** the content asked for, by its place in the course */
+  contentId: Id
   course: CourseItem
   chapterVoList: Chapter[]
   content: CourseContent
@@ -37,12 +39,8 @@ export interface CourseContentPage {
   /** the course's chapters, as soon as the course has arrived */
   chapterVoList: Readonly<ShallowRef<Chapter[]>>
   courseSectionLength: ComputedRef<number>
-  /** the content's id, as soon as the course has arrived */
-  courseSectionId: ComputedRef<Id | undefined>
   /** course and content together: render with <PageBody> */
   page: PageData<ContentData>
-  /** the content and the course, for reports and comments; null until the course has arrived */
-  ids: () => { contentId: Id; courseId: Id } | null
 }
 
 export function useCourseContent(opts: CourseContentOptions = {}): CourseContentPage {
@@ -54,22 +52,23 @@ export function useCourseContent(opts: CourseContentOptions = {}): CourseContent
   const chapterVoList = shallowRef<Chapter[]>([])
 
   async function load(): Promise<ApiResponse<ContentData>> {
-    if (!courseId) return refusedHere(NO_COURSE)
+    if (!courseId) return notFoundHere(NO_COURSE)
     const courseAnswer = await getCourseApi({ courseId })
     // a refusal or an unreadable body goes on to the page as it came
     if (!isOk(courseAnswer)) return courseAnswer as unknown as ApiResponse<ContentData>
     const chapters = courseAnswer.data?.chapterVoList ?? []
     chapterVoList.value = chapters
     const target = contentAt(chapters, chapterIndex, courseSectionIndex)
-    if (target?.id === undefined || target.id === null || target.id === '') return refusedHere(NO_CONTENT)
+    if (target?.id === undefined || target.id === null || target.id === '') return notFoundHere(NO_CONTENT)
     const sectionAnswer = await getCourseSectionApi({ courseSectionId: target.id })
     if (!isOk(sectionAnswer)) return sectionAnswer as unknown as ApiResponse<ContentData>
     const content = sectionAnswer.data?.Content
-    if (!content) return refusedHere(NO_CONTENT)
+    if (!content) return notFoundHere(NO_CONTENT)
     return {
       code: courseAnswer.code,
       message: '',
       data: {
+        contentId: target.id,
         course: courseAnswer.data?.course ?? { id: courseId },
         chapterVoList: chapters,
         content,
@@ -88,18 +87,12 @@ export function useCourseContent(opts: CourseContentOptions = {}): CourseContent
     },
   })
 
-  const courseSectionId = computed(() => contentAt(chapterVoList.value, chapterIndex, courseSectionIndex)?.id)
   return {
     courseId,
     chapterIndex,
     courseSectionIndex,
     chapterVoList,
     courseSectionLength: computed(() => chapterVoList.value[chapterIndex]?.children?.length ?? 0),
-    courseSectionId,
     page,
-    ids: () => {
-      const contentId = courseSectionId.value
-      return contentId !== undefined && contentId !== null && contentId !== '' && courseId ? { contentId, courseId } : null
-    },
   }
 }

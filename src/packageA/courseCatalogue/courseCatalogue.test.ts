@@ -1,11 +1,10 @@
 // The catalogue as the server's answers make it: figures, empty chapters, the study bar and button.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { CourseDetailData } from '@/api/types'
-import { findPage } from '@/config/pages'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { ApiResponse, CourseDetailData } from '@/api/types'
 import { setTransport } from '@/platform/http'
-import { PAGE_CONTEXT, PageContext } from '@/platform/pageContext'
-import { store } from '@/store'
+import { mountPage } from '@/test/mountPage'
+import { ui } from '@/test/uiFake'
 import Catalogue from './courseCatalogue.vue'
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }))
@@ -13,37 +12,29 @@ vi.mock('@/utils/navigate', async (real) => ({
   ...(await real<typeof import('@/utils/navigate')>()),
   goPath: async (url: string) => void nav.opened.push(url),
 }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
+beforeEach(() => ui.reset())
 afterEach(() => {
   setTransport(null)
   nav.opened.length = 0
-  store.commit('updateUserInfo', null)
-  store.state.user.token = ''
 })
 
 const row = (id: string, format: string, percentage?: number) => ({ id, title: `内容${id}`, format, playCount: 3, percentage })
 
-async function open(data: CourseDetailData, signedIn = true) {
-  if (signedIn) {
-    store.state.user.token = 'tk'
-    store.commit('updateUserInfo', { id: '10003', admin: false })
-  }
+async function open(data: CourseDetailData | ApiResponse<CourseDetailData>, signedIn = true) {
+  const answer = 'code' in data ? data : { code: 20000, message: '', data }
   setTransport(async (req) => ({
     statusCode: 200,
-    data: req.url.includes('/is-collect/') ? { code: 20000, message: '', data: { isCollect: false } } : { code: 20000, message: '', data },
+    data: req.url.includes('/is-collect/') ? { code: 20000, message: '', data: { isCollect: false } } : answer,
   }))
-  const ctx = new PageContext(1, 'packageA/courseCatalogue/courseCatalogue', 'courseId=9', { courseId: '9' }, findPage('packageA/courseCatalogue/courseCatalogue')!)
-  const w = mount(Catalogue, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: { 'custom-header': true, sharePopup: true, loading: true, 'van-circle': { props: ['text'], template: '<i class="circle">{{ text }}</i>' } },
-    },
+  const { wrapper } = await mountPage(Catalogue, {
+    route: 'packageA/courseCatalogue/courseCatalogue',
+    query: { courseId: '9' },
+    user: signedIn ? { id: '10003', admin: false } : null,
+    stubs: { sharePopup: true, loading: true, 'van-circle': { props: ['text'], template: '<i class="circle">{{ text }}</i>' } },
   })
-  ctx.run('load', ctx.options)
-  ctx.visible = true
-  ctx.run('show')
-  await flushPromises()
-  return w
+  return wrapper
 }
 
 const course = { id: '9', title: '课程', cover: '/c.jpg', studyCount: 4 }
@@ -81,13 +72,27 @@ describe('course catalogue', () => {
     expect(nav.opened).toEqual([`/packageA/courseDetail/${opens}`])
   })
 
-  it('a course without chapters counts 0 and its study button opens nothing; signed out, no study parts', async () => {
+  it.each([
+    ['a course without chapters counts 0', [], '课程章节( 0 )', '该课程还没有可学习的内容'],
+    ['chapters without contents', [{ title: '一', children: [] }], '课程章节( 1 )', '该课程还没有可学习的内容'],
+    ['a first content of a format no page shows', [{ title: '一', children: [row('1', 'exe')] }], '课程章节( 1 )', '暂不支持打开该类型的内容'],
+  ])('%s: the study button opens nothing and says why', async (_n, chapterVoList, heading, toast) => {
+    const w = await open({ course, chapterVoList })
+    expect(w.text()).toContain(heading)
+    await w.find('[data-test=study-bar] button').trigger('click')
+    expect(nav.opened).toEqual([])
+    expect(ui.toasts).toEqual([toast])
+  })
+
+  it('signed out, no study parts', async () => {
     const w = await open({ course, chapterVoList: [] }, false)
-    expect(w.text()).toContain('课程章节( 0 )')
     expect(w.find('[data-test=study-bar]').exists()).toBe(false)
     expect(w.text()).not.toContain('学习进度')
-    const signedIn = await open({ course, chapterVoList: [] })
-    await signedIn.find('[data-test=study-bar] button').trigger('click')
-    expect(nav.opened).toEqual([])
+  })
+
+  it('a course that does not exist says so, with no retry', async () => {
+    const w = await open({ code: 20004, message: '课程不存在', data: {} as CourseDetailData })
+    expect(w.find('[data-test=page-failed]').text()).toBe('课程不存在')
+    expect(w.find('[data-test=page-failed] button').exists()).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 // Where the catalogue's study button leads: the content studied last, else the course's first content.
 import type { Chapter, CourseContent, CourseStudyInfo, Id } from '@/api/types'
-import { numeric } from '../components/progress'
+import { numeric } from '../components/study/rules'
 
 export interface StudyPlace {
   index: number

@@ -58,7 +58,11 @@ export interface TableTemplate {
 export interface OtherState {
   testList: PracticeTest[]
   memberRankList: TeamMember[]
-  /** the management-tool templates; filled by the management-tool pages' own data */
+  /**
+   * The six management-table templates, in the order of their `id`. Their texts travel with the
+   * management pages, not with the first screen: the first of those pages to open puts them here
+   * (`getTableData`), before anything reads them, and nothing changes them afterwards.
+   */
   tableData: TableTemplate[]
 }
 
@@ -77,6 +81,10 @@ const other: Module<OtherState, RootState> & { namespace: boolean } = {
   mutations: {
     getMemberRank(state, list: TeamMember[]) {
       state.memberRankList = Array.isArray(list) ? list : []
+    },
+    // once: the templates are fixed for the app's lifetime, and pages hold on to the first list
+    getTableData(state, list: TableTemplate[]) {
+      if (state.tableData.length === 0 && Array.isArray(list)) state.tableData = list
     },
   },
   actions: {

@@ -5,7 +5,7 @@ import { setTransport, type HttpRequest } from '@/platform/http'
 import { store } from '@/store'
 import { useComments, type Comments } from './useComments'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 const sent: HttpRequest[] = []
 afterEach(() => {

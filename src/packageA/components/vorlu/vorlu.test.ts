@@ -3,14 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { emit } from '@/platform/events'
 import type { AudioInfo, AudioState } from '@/platform/players'
 import { PAGE_CONTEXT, PageContext } from '@/platform/pageContext'
+import { ui } from '@/test/uiFake'
+import { timedRules } from '../study/timed'
 import Vorlu from './vorlu.vue'
 
 // The core stands for the media element: the test moves its position and sees what the player asks.
 const m = vi.hoisted(() => ({
   listeners: new Map<string, (s: unknown) => void>(),
   calls: [] as string[],
+  at: 0,
   paused: true,
-  toasts: [] as string[],
 }))
 vi.mock('@/platform/players', () => ({
   createAudioCore: () => ({
@@ -31,9 +33,12 @@ vi.mock('@/platform/players', () => ({
     get renderIsPlay() {
       return true
     },
+    get playinfo() {
+      return info(m.at)
+    },
   }),
 }))
-vi.mock('@/platform/ui', () => ({ showToast: (t: { title: string }) => m.toasts.push(t.title) }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 vi.mock('@/utils/navigate', () => ({ goPath: vi.fn() }))
 
 function info(current: number): AudioInfo {
@@ -41,18 +46,20 @@ function info(current: number): AudioInfo {
 }
 /** the core reports a position */
 function at(current: number): void {
+  m.at = current
   const s: AudioState = { audiolist: [{ src: 'a.mp3' }], renderIsPlay: true, paused: m.paused, loading: false, error: false, playinfo: info(current), renderinfo: info(current) }
   for (const fn of [...m.listeners.values()]) fn(s)
 }
 
-function player(initialTime: number, percentage: number) {
+function player(studyTime: number, percentage: number) {
   const ctx = new PageContext(1, 'packageA/courseDetail/coursePlayAudio', '', {}, { path: 'x', title: '', style: 'default' })
   ctx.visible = true
+  const study = timedRules()
+  study.take({ studyTime, percentage }, true)
   const w = mount(Vorlu, {
     props: {
       courseSectionInfo: { id: 'c1', src: 'a.mp3' },
-      initialTime,
-      courseSectionStudyInfo: { percentage },
+      study,
       courseId: '1',
       chapterIndex: 0,
       courseSectionIndex: 0,
@@ -60,13 +67,14 @@ function player(initialTime: number, percentage: number) {
     },
     global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-slider': true, 'van-icon': true, 'van-loading': true } },
   })
-  return { w, ctx, position: () => (w.vm as unknown as { position: () => number }).position() }
+  return { w, ctx, study, position: () => study.progress.currentTime }
 }
 
 afterEach(() => {
   m.listeners.clear()
   m.calls.length = 0
-  m.toasts.length = 0
+  m.at = 0
+  ui.reset()
   m.paused = true
 })
 
@@ -82,7 +90,7 @@ describe('audio player', () => {
     expect(position()).toBe(190)
     at(260.4) // beyond the resume point, a jump
     expect(m.calls.at(-1)).toBe('seek 190')
-    expect(m.toasts).toEqual(['您未完成该课程学习，不能快进'])
+    expect(ui.toasts).toEqual(['您未完成该课程学习，不能快进'])
     expect(position()).toBe(190)
     w.unmount()
   })
@@ -92,7 +100,7 @@ describe('audio player', () => {
     await flushPromises()
     at(250)
     expect(position()).toBe(250)
-    expect(m.toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
     w.unmount()
   })
 
@@ -108,8 +116,21 @@ describe('audio player', () => {
     ctx.run('show')
     expect(m.listeners.size).toBe(1)
     at(80)
-    expect(m.toasts).toEqual(['您未完成该课程学习，不能快进'])
+    expect(ui.toasts).toEqual(['您未完成该课程学习，不能快进'])
     expect(position()).toBe(31)
+    w.unmount()
+  })
+
+  it.each([
+    ['studied further elsewhere: it goes on from there', 80, 'seek 80'],
+    ['a record behind it: it stays where it is', 10, 'seek 30'],
+  ])('loaded again, %s', async (_n, studyTime, last) => {
+    const { w, study } = player(30, 40)
+    await flushPromises()
+    at(30)
+    at(32)
+    study.take({ studyTime, percentage: 40 }, false)
+    expect(m.calls.at(-1)).toBe(last)
     w.unmount()
   })
 
