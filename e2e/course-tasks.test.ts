@@ -356,7 +356,7 @@ test.describe('practice tests', () => {
     await list.getByText('去练习').click()
     const ex = top(page, 'packageF/exercise')
     await expect(ex.getByText('1/4')).toBeVisible()
-    await ex.getByText('下一题').click()
+    await ex.getByText('下一题').click({ force: true })
     await expect(ex.getByText('1/4')).toBeVisible()
     for (let i = 0; i < 3; i++) {
       await ex.locator('.ex__option').first().click()

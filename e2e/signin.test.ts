@@ -60,10 +60,11 @@ test.describe('first launch', () => {
 
     await lm.getByRole('button', { name: '暂不使用' }).click()
     await expect(lm.getByText('服务协议和隐私政策')).toBeHidden()
-    await lm.getByRole('button', { name: '获取短信验证码' }).click()
+    // drawn inactive, the button still says what is missing
+    await lm.getByRole('button', { name: '获取短信验证码' }).click({ force: true })
     await expectToast(page, '请填写手机号码')
     await lm.getByLabel('手机号').fill(MANAGER)
-    await lm.getByRole('button', { name: '获取短信验证码' }).click()
+    await lm.getByRole('button', { name: '获取短信验证码' }).click({ force: true })
     await expectToast(page, '请阅读并勾选下方协议')
 
     await page.goBack()
@@ -101,7 +102,7 @@ test('opened by the login prompt: a back arrow, no popup, the number checked bef
   await lm.getByLabel('同意协议').click()
   await lm.getByLabel('手机号').fill('1380000000')
   await expect(button).not.toHaveClass(/si__btn--on/)
-  await button.click()
+  await button.click({ force: true })
   await expectToast(page, '请填写手机号码')
 
   // any 11 characters pass this page; the server judges the number and the resend shows at once

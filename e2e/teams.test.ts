@@ -177,7 +177,7 @@ test.describe('joining a team', () => {
     await onPage(page, 'package/selectTeam').getByText('你的同事正在使用，赶快加入吧').click()
 
     const join = onPage(page, 'package/joinTeam')
-    await join.getByRole('button', { name: '加入' }).click()
+    await join.getByRole('button', { name: '加入' }).click({ force: true })
     await toast(page, '请输入团队号')
     await join.getByLabel('团队号').fill('000000')
     await join.getByLabel('团队号').press('Enter')
