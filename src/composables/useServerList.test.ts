@@ -159,7 +159,7 @@ describe('server list', () => {
     if (shown === 'list-empty') return
     expect(w.text()).toContain('下拉刷新重试')
     asked.mockResolvedValue(ok(rowsOf(1, 2)))
-    await w.find(`[data-test=${shown}] button`).trigger('click')
+    await w.find('[data-test=list-notice] button').trigger('click')
     await flushPromises()
     expect(ids(w)).toEqual([100, 101])
   })
