@@ -1,6 +1,6 @@
 // A server-fed list: pull-down reloads page 1, the end of the rows asks for the next page, until
 // the last page or a short page. The list component `refreshList` draws it.
-import { computed, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef, type WatchSource } from 'vue'
+import { ref, shallowRef, watch, type Ref, type ShallowRef, type WatchSource } from 'vue'
 import { settle, toastRefusal } from '@/api/result'
 import type { ApiResponse, PageQuery } from '@/api/types'
 import { onShow, onUnload } from '@/platform/lifecycle'
@@ -54,10 +54,6 @@ export interface ServerList<Row> {
   message: Readonly<Ref<string>>
   /** pages shown (0 before the first answer) */
   page: Readonly<Ref<number>>
-  /** views of `state`: a call is out */
-  busy: ComputedRef<boolean>
-  /** views of `state`: a first answer (of any kind) has come */
-  loaded: ComputedRef<boolean>
   readonly emptyText: string
   readonly limit: number
   /** Back to page 1; the rows shown stay until the new answer arrives. */
@@ -158,7 +154,5 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
     )
   }
 
-  const busy = computed(() => state.value === 'loading' || state.value === 'loadingMore')
-  const loaded = computed(() => page.value > 0 || ['done', 'refused', 'failed'].includes(state.value))
-  return { rows, state, message, page, busy, loaded, emptyText: opts.emptyText ?? '暂无相关数据', limit, reload, loadMore, clear }
+  return { rows, state, message, page, emptyText: opts.emptyText ?? '暂无相关数据', limit, reload, loadMore, clear }
 }
