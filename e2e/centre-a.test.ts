@@ -92,20 +92,24 @@ test.describe('profile', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a refused save says nothing and keeps the edits; a pull-down would drop them', async ({ page, signIn, fault }) => {
-    await signIn(page, MEMBER)
-    await page.goto('/#/packageC/user/personal/personal')
-    const ps = top(page, 'packageC/user/personal/personal')
-    await ps.getByLabel('昵称').fill('')
-    await fault('/api/ucenter/user/user/edit', 'code', { message: '昵称太特别' })
-    await ps.getByText('保存修改').click()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await expect(page.getByText('昵称太特别')).toHaveCount(0)
-    await expect(ps.getByLabel('昵称')).toHaveValue('')
-    await expect(page).toHaveURL(/personal\/personal/)
-    // the stored record is untouched
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user')!).nickname)).toBe('李晓梅')
-  })
+  for (const [name, kind, said] of [
+    ['refused: the server\'s message', 'code', '昵称不能为空'],
+    ['without an answer: the failure', 'nonjson', '网络异常，请稍后重试'],
+  ] as const) {
+    test(`a save ${name} is told, and the edits stay`, async ({ page, signIn, fault }) => {
+      await signIn(page, MEMBER)
+      await page.goto('/#/packageC/user/personal/personal')
+      const ps = top(page, 'packageC/user/personal/personal')
+      await ps.getByLabel('昵称').fill('')
+      await fault('/api/ucenter/user/user/edit', kind, { message: '昵称不能为空' })
+      await ps.getByText('保存修改').click()
+      await expect(page.locator('.van-toast__text').filter({ hasText: said })).toBeVisible()
+      await expect(ps.getByLabel('昵称')).toHaveValue('')
+      await expect(page).toHaveURL(/personal\/personal/)
+      // the stored record is untouched
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user')!).nickname)).toBe('李晓梅')
+    })
+  }
 })
 
 test.describe('study data', () => {
@@ -207,7 +211,7 @@ test.describe('settings', () => {
     await expect(page.getByText('随便看看')).toBeVisible()
     // the data pages of the last user now show the signed-out state
     await page.goto('/#/packageC/user/personal/personal')
-    await expect(top(page, 'packageC/user/personal/personal').getByText('登录后编辑个人信息')).toBeVisible()
+    await expect(top(page, 'packageC/user/personal/personal').locator('[data-test=gate-signed-out]')).toContainText('请先登录')
     await expect(page.getByText('13800000002')).toHaveCount(0)
   })
 

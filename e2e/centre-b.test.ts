@@ -86,11 +86,12 @@ test.describe('points and credits', () => {
     await expect(history.locator('[data-test=total]')).toHaveText(String(stats.point))
     await expect(history.locator('[data-test=earn-row]')).toHaveCount(mine.length)
 
+    // a refusal is said in the list, with a retry: no empty list that reads as "no points"
     await fault(`/api/ucenter/user/pointDetail/${memberId}`, 'code', { message: '无权查看该用户' })
     await page.reload()
-    await expectToast(page, '无权查看该用户')
-    await expect(history.getByText('暂无记录')).toBeVisible()
-    await expect(history.getByText('暂无相关数据')).toBeVisible()
+    await expect(history.locator('[data-test=list-refused]')).toContainText('无权查看该用户')
+    await expect(history.getByText('暂无记录')).toHaveCount(0)
+    await expect(history.getByText('暂无相关数据')).toHaveCount(0)
 
     await fault(`/api/ucenter/user/pointDetail/${memberId}`, 'nonjson')
     await page.reload()
@@ -115,7 +116,7 @@ test.describe('an id from the address', () => {
       })
       await page.goto(`/#/packageC/user/integral/integral?uid=${encodeURIComponent(uid)}`)
       const history = top(page, 'packageC/user/integral/integral')
-      await expect(history.getByText('暂无记录')).toBeVisible()
+      await expect(history.locator('[data-test=list-refused]')).toContainText('用户不存在')
       expect(asked).toEqual([path])
     })
   }
@@ -261,7 +262,9 @@ test.describe('feedback', () => {
     const form = top(page, 'packageC/user/feedback/feedback')
     await expect(form.locator('.ch__title')).toHaveText('意见反馈')
 
-    await form.locator('[data-test=submit]').click()
+    // drawn inactive, a tap still says what is missing
+    await expect(form.locator('[data-test=submit]')).toHaveAttribute('aria-disabled', 'true')
+    await form.locator('[data-test=submit]').click({ force: true })
     await expectToast(page, '反馈信息不能为空')
 
     await form.getByPlaceholder('请简要描述您遇到的问题,不少于10个字').fill('课程视频在弱网下经常卡住')
@@ -276,7 +279,7 @@ test.describe('feedback', () => {
     await expectToast(page, '反馈成功')
     await expect(form.locator('[data-test=description]')).toHaveValue('')
     await expect(form.locator('[data-test=picture]')).toHaveCount(0)
-    await form.locator('[data-test=submit]').click()
+    await form.locator('[data-test=submit]').click({ force: true })
     await expectToast(page, '反馈信息不能为空')
     expect(sent).toEqual([{ description: '课程视频在弱网下经常卡住', picUrls: [uploaded], userId: '10002' }])
     expect(pageErrors).toEqual([])

@@ -96,7 +96,9 @@ test.describe('task assignment', () => {
       await page.goto(`/#/packageA/courseAssign/assignTask?${query}`)
       const assign = top(page, 'packageA/courseAssign/assignTask')
       await assign.getByText('1周', { exact: true }).click()
-      await assign.getByText('确定', { exact: true }).click()
+      // drawn inactive, a tap still says what is missing
+      await expect(assign.getByText('确定', { exact: true })).toHaveAttribute('aria-disabled', 'true')
+      await assign.getByText('确定', { exact: true }).click({ force: true })
       await expectToast(page, message)
       expect(sent).toEqual([])
     })
@@ -115,11 +117,11 @@ test.describe('task assignment', () => {
     await picker.getByText('确定(1)').click()
     await expect(assign.locator('[data-test=pick-series]')).toHaveText(/指派专题\s*1/)
 
-    // the picked series shows ticked on the next visit, while "已选择" counts only what is assigned
+    // the picked series shows ticked on the next visit, and "已选择" counts what shows ticked
     await assign.locator('[data-test=pick-series]').click()
     const row = picker.locator('[data-test=candidate]').filter({ hasText: '终端制胜' })
     await expect(row.locator('.van-checkbox__icon--checked')).toBeVisible()
-    await expect(picker.getByText('已选择：0')).toBeVisible()
+    await expect(picker.getByText('已选择：1')).toBeVisible()
     await picker.getByRole('button', { name: '返回' }).click()
 
     await assign.getByText('3周', { exact: true }).click()
@@ -164,9 +166,10 @@ test.describe('assignment pickers', () => {
       await signIn(page, mobile)
       await page.goto(`/#/packageA/courseAssign/assignContent?${query}`)
       const picker = top(page, 'packageA/courseAssign/assignContent')
-      await expectToast(page, message)
+      // a refused list says so in its place, with a retry; a bad hand-over is a toast over the list
+      if (count === 0) await expect(picker.locator('[data-test=list-refused]')).toContainText(message)
+      else await expectToast(page, message)
       await expect(picker.locator('[data-test=candidate]')).toHaveCount(count)
-      if (count === 0) await expect(picker.locator('[data-test=list-refused]')).toHaveText(message)
     })
   }
 
@@ -182,7 +185,7 @@ test.describe('assignment pickers', () => {
     await expect(picker.locator('[data-test=candidate] .van-checkbox--disabled .van-checkbox__icon--checked')).toHaveCount(4)
     await expect(picker.locator('[data-test=check-all]')).toHaveClass(/van-checkbox--disabled/)
     await expect(picker.locator('.ac__ok--on')).toHaveCount(0)
-    await picker.getByText('确定(4)').click()
+    await picker.getByText('确定(4)').click({ force: true })
     await expect(assign).toBeVisible()
     await expect(assign.locator('[data-test=pick-members]')).toHaveText(/4人/)
   })
@@ -199,7 +202,7 @@ test.describe('task data', () => {
       await page.goto('/#/packageA/courseAssign/assignTaskData?contentId=30001&type=course')
       const data = top(page, 'packageA/courseAssign/assignTaskData')
       await expect(data.locator(`[data-test=${shown}]`)).toBeVisible()
-      if (shown === 'list-refused') await expect(data.locator('[data-test=list-refused]')).toHaveText('仅团队管理员可操作')
+      if (shown === 'list-refused') await expect(data.locator('[data-test=list-refused]')).toContainText('仅团队管理员可操作')
     })
   }
 })
@@ -240,7 +243,8 @@ test.describe('course picker', () => {
     const list = top(page, 'packageD/courseList/courseList')
     await expect(list.locator('.ch__title')).toHaveText('课程列表')
     await expect(list.getByRole('tab')).toHaveCount(0)
-    await list.getByText('添加', { exact: true }).click()
+    await expect(list.getByText('添加', { exact: true })).toHaveAttribute('aria-disabled', 'true')
+    await list.getByText('添加', { exact: true }).click({ force: true })
     await expectToast(page, '请选择课程')
     expect(sent).toBe(0)
 
@@ -352,7 +356,7 @@ test.describe('practice tests', () => {
     await list.getByText('去练习').click()
     const ex = top(page, 'packageF/exercise')
     await expect(ex.getByText('1/4')).toBeVisible()
-    await ex.getByText('下一题').click()
+    await ex.getByText('下一题').click({ force: true })
     await expect(ex.getByText('1/4')).toBeVisible()
     for (let i = 0; i < 3; i++) {
       await ex.locator('.ex__option').first().click()

@@ -129,9 +129,9 @@ test.describe('series pages', () => {
     await fault(`/api/edu/column/get/${COLUMN}`, 'code', { message: '专题暂不可用', times: 1 })
     await page.goto('about:blank')
     await page.goto(`/#/packageF/specialList/specialList?id=${COLUMN}`)
-    await expectToast(page, '专题暂不可用')
-    // a refused first load keeps the empty text and offers no further load
-    await expect(top(page, 'packageF/specialList/specialList').getByText('暂无相关数据')).toBeVisible()
+    // a refused first load says why in place of the empty text, and offers no further load
+    await expect(top(page, 'packageF/specialList/specialList').locator('[data-test=list-refused]')).toHaveText('专题暂不可用')
+    await expect(top(page, 'packageF/specialList/specialList').getByText('暂无相关数据')).toHaveCount(0)
     await expect(top(page, 'packageF/specialList/specialList').getByText('加载失败')).toHaveCount(0)
   })
 

@@ -113,7 +113,7 @@ test('a refused first list load can be pulled down from anywhere below it', asyn
   await page.goto('/')
   await tab(page, '选课').click()
   const courseTab = top(page, 'pages/index').locator('.tab-course')
-  await expect(courseTab.getByText('暂无相关数据')).toBeVisible()
+  await expect(courseTab.locator('[data-test=list-refused]')).toHaveText('栏目维护中')
   const area = await courseTab.locator('.van-pull-refresh').boundingBox()
   const pane = await courseTab.locator('xpath=..').boundingBox()
   expect(area && pane && area.y + area.height).toBeGreaterThanOrEqual((pane?.y ?? 0) + (pane?.height ?? 0) - 2)

@@ -60,10 +60,11 @@ test.describe('first launch', () => {
 
     await lm.getByRole('button', { name: '暂不使用' }).click()
     await expect(lm.getByText('服务协议和隐私政策')).toBeHidden()
-    await lm.getByRole('button', { name: '获取短信验证码' }).click()
+    // drawn inactive, the button still says what is missing
+    await lm.getByRole('button', { name: '获取短信验证码' }).click({ force: true })
     await expectToast(page, '请填写手机号码')
     await lm.getByLabel('手机号').fill(MANAGER)
-    await lm.getByRole('button', { name: '获取短信验证码' }).click()
+    await lm.getByRole('button', { name: '获取短信验证码' }).click({ force: true })
     await expectToast(page, '请阅读并勾选下方协议')
 
     await page.goBack()
@@ -101,7 +102,7 @@ test('opened by the login prompt: a back arrow, no popup, the number checked bef
   await lm.getByLabel('同意协议').click()
   await lm.getByLabel('手机号').fill('1380000000')
   await expect(button).not.toHaveClass(/si__btn--on/)
-  await button.click()
+  await button.click({ force: true })
   await expectToast(page, '请填写手机号码')
 
   // any 11 characters pass this page; the server judges the number and the resend shows at once
@@ -207,7 +208,9 @@ test.describe('passwords', () => {
     expect(await page.evaluate(() => [!!localStorage.getItem('token'), JSON.parse(localStorage.getItem('user') ?? '{}').mobile])).toEqual([true, NEWCOMER])
     await expect(sp.getByText('暂不设置 >')).toBeVisible()
     await sp.getByLabel('密码').fill('abcdef')
-    await sp.getByRole('button', { name: '完成' }).click() // all lower-case: refused by the rule, nothing happens
+    // all lower-case: refused by the rule, drawn inactive, and a tap does nothing
+    await expect(sp.getByRole('button', { name: '完成' })).toHaveAttribute('aria-disabled', 'true')
+    await sp.getByRole('button', { name: '完成' }).click({ force: true })
     await expect(sp).toBeVisible()
     await sp.getByLabel('密码').fill('abc123x')
     await sp.getByRole('button', { name: '完成' }).click()
@@ -235,7 +238,7 @@ test.describe('passwords', () => {
     await top(page, 'package/loginPassword').getByText('找回密码？').click()
     const rp = top(page, 'package/retrievePassword')
     await rp.getByLabel('手机号').fill('12800000002') // no such range: the button does nothing
-    await rp.getByRole('button', { name: '下一步' }).click()
+    await rp.getByRole('button', { name: '下一步' }).click({ force: true })
     await expect(rp).toBeVisible()
     await rp.getByLabel('手机号').fill(MEMBER)
     await rp.getByRole('button', { name: '下一步' }).click()
@@ -311,7 +314,7 @@ test('password sign-in: 6 characters suffice, the agreement comes second, the co
   await lp.getByLabel('密码').fill('Lantu')
   await lp.getByLabel('同意协议').click()
   await expect(button).not.toHaveClass(/si__btn--on/)
-  await button.click()
+  await button.click({ force: true })
   await expectToast(page, '请输入正确的账号或密码')
 
   await lp.getByLabel('密码').fill('Lantu2')
@@ -319,7 +322,7 @@ test('password sign-in: 6 characters suffice, the agreement comes second, the co
   await lp.getByText('我同意并愿意遵守').click() // the text unticks the box
   await expect(button).not.toHaveClass(/si__btn--on/)
   const toast = page.locator('.van-toast__text').filter({ hasText: '请阅读并勾选下方协议' })
-  await button.click()
+  await button.click({ force: true })
   await expect(toast).toBeVisible()
   await expect(toast).toBeHidden()
   await lp.getByLabel('密码').press('Enter')

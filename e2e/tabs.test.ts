@@ -76,12 +76,13 @@ test.describe('course tab', () => {
     await expectBackTopClear(page, tab)
   })
 
-  test('a refused first load toasts the message and shows the empty text', async ({ page, signIn, fault }) => {
+  test('a refused first load says why in place of the empty text, with a retry', async ({ page, signIn, fault }) => {
     await signIn(page, MEMBER)
     await fault('/api/edu/column/list/1/10', 'code', { method: 'GET', message: '栏目暂不可用' })
     await openTab(page, '选课')
-    await expect(page.getByText('栏目暂不可用')).toBeVisible()
-    await expect(tabPane(page, 'tab-course').getByText('暂无相关数据')).toBeVisible()
+    await expect(tabPane(page, 'tab-course').locator('[data-test=list-refused]')).toHaveText('栏目暂不可用')
+    await expect(tabPane(page, 'tab-course').getByText('暂无相关数据')).toHaveCount(0)
+    await expect(tabPane(page, 'tab-course').getByRole('button', { name: '重新加载' })).toBeVisible()
   })
 })
 
@@ -167,12 +168,12 @@ test.describe('study tab', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
   })
 
-  test('a refused task list toasts its message and keeps the empty text', async ({ page, signIn, fault }) => {
+  test('a refused task list says why in place of the empty text, with a retry', async ({ page, signIn, fault }) => {
     await signIn(page, MEMBER)
     await fault('/api/edu/course-task/task-list', 'code', { method: 'POST', message: '任务服务维护中', times: 2 })
     await openTab(page, '学习')
-    await expect(page.getByText('任务服务维护中')).toBeVisible()
-    await expect(tabPane(page, 'tab-study').getByText('还没有任务信息')).toBeVisible()
+    await expect(tabPane(page, 'tab-study').locator('[data-test=list-refused]').first()).toHaveText('任务服务维护中')
+    await expect(tabPane(page, 'tab-study').getByText('还没有任务信息')).toHaveCount(0)
   })
 })
 

@@ -51,7 +51,8 @@ test.describe('creating a team', () => {
     const one = onPage(page, 'package/createTeamOne')
     await expect(one.getByText('第一步：完善信息')).toBeVisible()
     const next = one.getByRole('button', { name: '下一步' })
-    await next.click()
+    await expect(next).toHaveAttribute('aria-disabled', 'true')
+    await next.click({ force: true })
     expect(creations).toBe(0)
     await one.getByLabel('企业/组织/团队名称').fill('华北新零售组')
     await one.locator('[data-test=size]').click()
@@ -74,6 +75,13 @@ test.describe('creating a team', () => {
     await two.getByText('保存二维码').click()
     expect((await download).suggestedFilename()).toBe('team-qrcode.png')
     await toast(page, '图片已保存')
+    expect(creations).toBe(1)
+
+    // back on step one, "下一步" opens step two again, and makes no second team
+    await page.goBack()
+    await expect(one).toBeVisible()
+    await next.click()
+    await expect(two.getByText('第二步：添加/邀请成员')).toBeVisible()
     expect(creations).toBe(1)
 
     await two.getByRole('button', { name: '完成' }).click()
@@ -122,7 +130,12 @@ test.describe('creating a team', () => {
     // this browser has no share sheet: the link goes to the clipboard, and the toast says so
     await toast(page, '链接已复制，请粘贴到聊天中')
     const link = await page.evaluate(() => navigator.clipboard.readText())
-    expect(link).toMatch(new RegExp(`/join_team\\.html\\?groupId=20001&userId=${me.userInfo.id}$`))
+    expect(link).toMatch(new RegExp(`/join_team\\.html\\?groupId=20001&userId=${me.userInfo.id}&teamNo=${SEED_TEAM_NO}$`))
+    // both the invitation and the join page name the team by the number "加入团队" takes
+    await expect(two.locator('[data-test=team-no]')).toHaveText(`团队号：${SEED_TEAM_NO}`)
+    await page.goto(link)
+    await expect(page.getByText(`团队号：${SEED_TEAM_NO}`)).toBeVisible()
+    await expect(page.getByText('20001')).toHaveCount(0)
   })
 
   test('the region data comes only with a tap on the region', async ({ page, signIn }) => {
@@ -164,7 +177,7 @@ test.describe('joining a team', () => {
     await onPage(page, 'package/selectTeam').getByText('你的同事正在使用，赶快加入吧').click()
 
     const join = onPage(page, 'package/joinTeam')
-    await join.getByRole('button', { name: '加入' }).click()
+    await join.getByRole('button', { name: '加入' }).click({ force: true })
     await toast(page, '请输入团队号')
     await join.getByLabel('团队号').fill('000000')
     await join.getByLabel('团队号').press('Enter')
@@ -301,7 +314,9 @@ test.describe('members', () => {
     const editor = onPage(page, EDITOR)
     await expect(editor.getByText('无权查看该用户')).toBeVisible()
     await expect(editor.getByPlaceholder('请输入姓名')).toHaveCount(0)
-    await editor.getByText('完成').click()
+    // drawn inactive before the member is in; a tap sends nothing
+    await expect(editor.getByText('完成')).toHaveAttribute('aria-disabled', 'true')
+    await editor.getByText('完成').click({ force: true })
     expect(edits).toBe(0)
     await page.goto(`/#/${LIST}`)
     const list = onPage(page, LIST)
@@ -335,13 +350,20 @@ test.describe('the team hub and its details', () => {
     await detail.locator('[data-test=address]').click()
     await page.locator('.van-picker').getByRole('button', { name: '取消' }).click()
     await expect(detail.getByPlaceholder('团队地址')).toHaveValue('上海市/上海市/浦东新区')
+    // the picker opens at the address there is: confirming at once keeps it
     await detail.locator('[data-test=address]').click()
+    await expect(page.locator('.van-picker-column__item--selected')).toHaveText(['上海市', '上海市', '浦东新区'])
     await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
-    await expect(detail.getByPlaceholder('团队地址')).toHaveValue(/^广东省\/深圳市\/.+/)
+    await expect(detail.getByPlaceholder('团队地址')).toHaveValue('上海市/上海市/浦东新区')
+    await detail.locator('[data-test=address]').click()
+    await page.locator('.van-picker-column').first().getByText('广东省').click()
+    await expect(page.locator('.van-picker-column__item--selected').first()).toHaveText('广东省')
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await expect(detail.getByPlaceholder('团队地址')).toHaveValue(/^广东省\/.+\/.+/)
     await detail.getByRole('button', { name: '保存修改' }).click()
     await toast(page, '修改成功')
     await expect(card).toContainText('华东快消一部（新）')
-    await expect(card).toContainText('广东省/深圳市/')
+    await expect(card).toContainText('广东省/')
   })
 
   for (const [kind, text] of [
@@ -410,12 +432,15 @@ test.describe("the team's assigned tasks", () => {
     await expectOpens(page, '/packageD/courseList/courseList?type=assign', () => list.getByRole('button', { name: '指派其它任务' }).click())
   })
 
-  test('a refused list says why and ends empty', async ({ page, signIn, fault }) => {
+  test('a refused list says why in its place, with a retry; nothing reads as an empty list', async ({ page, signIn, fault }) => {
     await signIn(page, MANAGER)
-    await fault('/api/edu/course-task/admin-check', 'code', { message: '任务列表暂不可用' })
+    await fault('/api/edu/course-task/admin-check', 'code', { message: '任务列表暂不可用', times: 1 })
     await page.goto(`/#/${TASKS}`)
-    await toast(page, '任务列表暂不可用')
-    await expect(onPage(page, TASKS).getByText('暂无相关数据')).toBeVisible()
+    const list = onPage(page, TASKS)
+    await expect(list.locator('[data-test=list-refused]')).toContainText('任务列表暂不可用')
+    await expect(list.getByText('暂无相关数据')).toHaveCount(0)
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await expect(list.locator('[data-test=task]').first()).toBeVisible()
   })
 })
 

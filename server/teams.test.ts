@@ -34,3 +34,15 @@ describe('one team per user', () => {
     expect(me.userInfo.groupId).not.toBe('0')
   })
 })
+
+describe('the manager shown with a team', () => {
+  it('is the founder by the name used now, on the team record and on the lookup by number', async () => {
+    const manager = await srv.login(MOBILE.manager)
+    expect((await srv.call('POST', '/api/ucenter/user/user/edit', { nickname: '王建华', avatar: '' }, manager)).body.code).toBe(20000)
+    const { team } = await srv.data<{ team: { founderName: string; teamNo: string } }>('GET', '/api/ucenter/team/get-team-dto/20001', undefined, manager)
+    expect(team.founderName).toBe('王建华')
+    const loner = await srv.login(MOBILE.loner)
+    const found = await srv.data<{ teamDto: { founderName: string } }>('POST', '/api/ucenter/group-user/get-team', { teamNo: team.teamNo }, loner)
+    expect(found.teamDto.founderName).toBe('王建华')
+  })
+})

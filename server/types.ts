@@ -31,6 +31,9 @@ export interface Team {
   id: string
   name: string
   teamNo: string
+  /** who created the team: the manager's name is read from this user, so a rename shows at once */
+  founderId: string
+  /** the name at creation, for a founder whose account is gone */
   founderName: string
   location: string
   level: string

@@ -7,12 +7,17 @@ export function userInfo(u: User) {
   return { id: u.id, groupId: u.groupId, admin: u.admin, nickname: u.nickname, avatar: u.avatar, mobile: u.mobile }
 }
 
-export function teamDto(t: Team) {
+/** The founder's name as it is now. */
+export function founderName(db: Db, t: Team): string {
+  return db.users.get(t.founderId)?.nickname ?? t.founderName
+}
+
+export function teamDto(db: Db, t: Team) {
   return {
     id: t.id,
     name: t.name,
     teamNo: t.teamNo,
-    founderName: t.founderName,
+    founderName: founderName(db, t),
     location: t.location,
     level: t.level,
     maxNumber: t.maxNumber,

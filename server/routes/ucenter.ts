@@ -8,7 +8,7 @@ import { smsMessages } from '../lib/sms.ts'
 import { gmt } from '../lib/time.ts'
 import { studyStats } from '../study.ts'
 import { MAX_TEAM_SIZE, NO_TEAM, type EarnRecord, type User } from '../types.ts'
-import { memberRow, teamDto, userInfo } from '../views.ts'
+import { founderName, memberRow, teamDto, userInfo } from '../views.ts'
 
 /** How long an SMS proof allows a password change. */
 export const PROOF_MS = 10 * 60 * 1000
@@ -204,7 +204,7 @@ export const ucenterRoutes: RoutePlugin = async (app) => {
     let teamNo: string
     do teamNo = String(100000 + Math.floor(Math.random() * 900000))
     while ([...db().teams.values()].some((t) => t.teamNo === teamNo))
-    const team = { id: db().nextId(), name, teamNo, founderName: u.nickname, location, level: '', maxNumber, gmtCreate: s.now() }
+    const team = { id: db().nextId(), name, teamNo, founderId: u.id, founderName: u.nickname, location, level: '', maxNumber, gmtCreate: s.now() }
     db().teams.set(team.id, team)
     u.groupId = team.id
     u.admin = true
@@ -218,7 +218,7 @@ export const ucenterRoutes: RoutePlugin = async (app) => {
     if (groupId === '' || groupId === NO_TEAM) return ok({})
     requireMember(u, groupId)
     const team = db().teams.get(groupId) ?? notFound('团队')
-    return ok({ team: teamDto(team) })
+    return ok({ team: teamDto(db(), team) })
   })
 
   // The details editor sends the whole record back; only its form fields are taken.
@@ -259,7 +259,7 @@ export const ucenterRoutes: RoutePlugin = async (app) => {
   app.post('/group-user/get-team', { schema: { body: teamNo } }, async (req) => {
     s.user(req)
     const team = teamByNo(req.body.teamNo)
-    return ok({ teamDto: { id: team.id, name: team.name, founderName: team.founderName, location: team.location, teamNo: team.teamNo } })
+    return ok({ teamDto: { id: team.id, name: team.name, founderName: founderName(db(), team), location: team.location, teamNo: team.teamNo } })
   })
 
   app.post('/group-user/add-byteamno', { schema: { body: teamNo } }, async (req) => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ui } from '@/test/uiFake'
 import { NOT_SIGNED_IN, onSessionEnded, readAnswer, settle, toastRefusal } from './result'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', () => ({ showToast: (t: string) => toasts.push(t) }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 describe('answer envelope', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('answer envelope', () => {
   })
 
   it('"not signed in" tells the shell once per answer and is not toasted', () => {
-    toasts.length = 0
+    ui.reset()
     const ended = vi.fn()
     onSessionEnded(ended)
     const o = readAnswer({ code: NOT_SIGNED_IN, message: '请先登录' })
@@ -30,7 +30,7 @@ describe('answer envelope', () => {
     toastRefusal(readAnswer({ code: 20001, message: '失败了' }))
     toastRefusal(readAnswer({ code: 20001, message: '' }))
     expect(ended).toHaveBeenCalledTimes(1)
-    expect(toasts).toEqual(['失败了'])
+    expect(ui.toasts).toEqual(['失败了'])
     onSessionEnded(() => undefined)
   })
 })

@@ -6,6 +6,8 @@ import type { ApiResponse } from './types'
 export const OK_CODE = 20000
 /** The caller is not signed in, or its session has ended. */
 export const NOT_SIGNED_IN = 28004
+/** The caller may not see or do this (another team's record, a manager's step). */
+export const NOT_ALLOWED = 20003
 /** What was asked for does not exist: asking again cannot help. */
 export const NOT_FOUND = 20004
 

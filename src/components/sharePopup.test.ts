@@ -6,11 +6,11 @@ import { navigateTo, reLaunch, resetStack, setPageResolver } from '@/platform/ro
 import { h5Url } from '@/config'
 import { store } from '@/store'
 import type { CourseShareData } from '@/store/modules/course'
+import { ui } from '@/test/uiFake'
 import SharePopup from './sharePopup.vue'
 
 const m = vi.hoisted(() => ({
   posters: [] as Array<{ props: Record<string, unknown>; emit: (e: string, ...a: unknown[]) => void }>,
-  toasts: [] as string[],
   links: [] as string[],
   shareImage: vi.fn(),
   shareLink: vi.fn(),
@@ -34,7 +34,7 @@ vi.mock('./poster/qelPoster.vue', async () => {
 vi.mock('@/utils/qrcode', () => ({
   qrCodeUrl: async (link: string) => (m.links.push(link), 'data:image/png;base64,QR'),
 }))
-vi.mock('@/platform/ui', () => ({ showToast: (t: string | { title: string }) => m.toasts.push(typeof t === 'string' ? t : t.title) }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 vi.mock('@/platform/share', () => ({ shareImage: m.shareImage, shareLink: m.shareLink }))
 vi.mock('@/platform/media', () => ({ saveImageToPhotosAlbum: m.save }))
 
@@ -80,7 +80,7 @@ async function tap(text: string): Promise<void> {
 
 beforeEach(() => {
   m.posters.length = 0
-  m.toasts.length = 0
+  ui.reset()
   m.links.length = 0
   m.shareImage.mockReset().mockResolvedValue({ ok: true, via: 'share' })
   m.shareLink.mockReset().mockResolvedValue({ ok: true, via: 'share' })
@@ -135,7 +135,7 @@ describe('share popup', () => {
     await open()
     await tap('微信好友')
     await tap('生成海报')
-    expect(m.toasts).toEqual(['正在合成海报', '正在合成海报'])
+    expect(ui.toasts).toEqual(['正在合成海报', '正在合成海报'])
     expect(m.shareImage).not.toHaveBeenCalled()
 
     const pic = poster()
@@ -143,7 +143,7 @@ describe('share popup', () => {
     await tap('微信好友')
     expect(m.shareImage).toHaveBeenCalledWith(pic.blob, payload.title, 'poster.png')
     expect(closed).toHaveBeenCalledTimes(1)
-    await vi.waitFor(() => expect(m.toasts.at(-1)).toBe('分享成功'), { timeout: 3000 })
+    await vi.waitFor(() => expect(ui.toasts.at(-1)).toBe('分享成功'), { timeout: 3000 })
   })
 
   it('reports a failed share and stays open', async () => {
@@ -151,7 +151,7 @@ describe('share popup', () => {
     await open()
     m.posters[0].emit('success', poster())
     await tap('微信好友')
-    await vi.waitFor(() => expect(m.toasts.at(-1)).toBe('分享失败'), { timeout: 3000 })
+    await vi.waitFor(() => expect(ui.toasts.at(-1)).toBe('分享失败'), { timeout: 3000 })
     expect(closed).not.toHaveBeenCalled()
     expect(wrapper.find('.sp__sheet').isVisible()).toBe(true)
   })
@@ -166,7 +166,7 @@ describe('share popup', () => {
     m.posters[0].emit('success', pic)
     await tap('生成海报')
     expect(m.save).toHaveBeenCalledWith(pic.blob, 'poster.png')
-    expect(m.toasts).toEqual([toast])
+    expect(ui.toasts).toEqual([toast])
   })
 
   it.each([
@@ -177,7 +177,7 @@ describe('share popup', () => {
     m.posters[0].emit('fail', message)
     await tap('微信好友')
     await tap('生成海报')
-    expect(m.toasts).toEqual([message, message])
+    expect(ui.toasts).toEqual([message, message])
     expect(m.shareImage).not.toHaveBeenCalled()
     expect(m.save).not.toHaveBeenCalled()
   })
@@ -191,7 +191,7 @@ describe('share popup', () => {
     expect(m.posters).toHaveLength(0)
     await tap('微信好友')
     await tap('生成海报')
-    expect(m.toasts).toEqual(['正在合成海报', '正在合成海报'])
+    expect(ui.toasts).toEqual(['正在合成海报', '正在合成海报'])
   })
 
   it('draws a new poster on each opening and keeps the last one until it comes', async () => {
@@ -216,7 +216,7 @@ describe('share popup', () => {
     await flushPromises()
     expect(m.posters.map((p) => p.props.Title)).toEqual([payload.title, '新品上市'])
     await tap('微信好友')
-    expect(m.toasts).toEqual(['正在合成海报'])
+    expect(ui.toasts).toEqual(['正在合成海报'])
     expect(m.shareImage).not.toHaveBeenCalled()
   })
 

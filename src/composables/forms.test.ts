@@ -133,6 +133,8 @@ describe('record form', () => {
     expect(await f.submit()).toBe(false) // a double tap while the first runs
     expect(await first).toBe(true)
     expect(f.editing.value).toBe(true)
+    // a page whose step after a save stays on it (the form edits on)
+    await vi.advanceTimersByTimeAsync(500)
     await f.submit()
     expect(calls).toEqual(['add 第一章', 'update c9 第一章'])
     expect(ui.toasts).toEqual(['添加成功', '修改成功'])
@@ -165,6 +167,34 @@ describe('record form', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(ui.toasts).toEqual(['标题过长'])
     expect(leaves).toEqual([])
+  })
+
+  it('between a save and its leave a tap does nothing; a leave dropped by covering the page lets the form be used on return', async () => {
+    vi.useFakeTimers()
+    formPage()
+    await navigateTo({ url: `/${P}` })
+    f.form.title = '第一章'
+    expect(await f.submit()).toBe(true)
+    expect(f.busy.value).toBe(true)
+    expect(await f.submit()).toBe(false)
+    await navigateTo({ url: `/${Q}` })
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(leaves).toEqual([])
+    expect(f.busy.value).toBe(false)
+    expect(await f.submit()).toBe(true)
+    expect(calls).toEqual(['add 第一章', 'update c9 第一章'])
+  })
+
+  it.each([
+    ['without an update call a form stays a create form (a message sent, a sign-in)', { save: { add: async () => ok() } }, false],
+    ['with both calls it edits what it created', {}, true],
+  ])('%s', async (_n, over, editing) => {
+    formPage(over as Partial<RecordFormOptions<Chapter, unknown, { id: string } | undefined, unknown>>)
+    await navigateTo({ url: `/${P}` })
+    f.form.title = '第一章'
+    await f.submit()
+    expect(f.editing.value).toBe(editing)
   })
 
   it('a loaded record: nothing is sent until it is in', async () => {

@@ -7,14 +7,10 @@ import PageBody from '@/components/pageBody.vue'
 import PageStack from '@/platform/PageStack.vue'
 import { navigateBack, navigateTo, reLaunch, resetStack, setPageResolver } from '@/platform/router'
 import { usePageData, type LoadWhen, type PageData } from './usePageData'
+import { ui } from '@/test/uiFake'
 import { useSubmit, type Submit } from './useSubmit'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: 0 }))
-vi.mock('@/platform/ui', () => ({
-  showToast: (t: string) => ui.toasts.push(t),
-  showLoading: () => void ui.loading++,
-  hideLoading: () => void ui.loading--,
-}))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 type Answer = ApiResponse<{ title: string }>
 const ok = (title: string): Answer => ({ code: 20000, message: '', data: { title } })
@@ -34,8 +30,7 @@ let pages: Record<string, Component>
 let wrapper: VueWrapper
 
 beforeEach(async () => {
-  ui.toasts.length = 0
-  ui.loading = 0
+  ui.reset()
   resetStack()
   pages = { [A]: defineComponent({ setup: () => () => h('i') }) }
   setPageResolver(async (route) => pages[route])
@@ -180,8 +175,8 @@ describe('submit', () => {
   it.each([
     ['ok', () => Promise.resolve(ok('x')), 'ok', []],
     ['refused: the message is toasted', () => Promise.resolve(refused), 'refused', ['课程不存在']],
-    ['no answer: nothing to say', () => Promise.reject(new Error('offline')), 'failed', []],
-    ['a body that is no envelope', () => Promise.resolve('<html>502</html>' as unknown as Answer), 'failed', []],
+    ['no answer: the failure is said', () => Promise.reject(new Error('offline')), 'failed', ['网络异常，请稍后重试']],
+    ['a body that is no envelope', () => Promise.resolve('<html>502</html>' as unknown as Answer), 'failed', ['网络异常，请稍后重试']],
   ])('%s — the indicator always closes', async (_n, answer, status, toasts) => {
     pageWithSubmit(answer, { loading: '正在提交' })
     await navigateTo({ url: `/${P}` })

@@ -6,8 +6,8 @@ import { computed, reactive, ref, toRaw, type ComputedRef, type Ref } from 'vue'
 import type { Outcome } from '@/api/result'
 import type { ApiResponse } from '@/api/types'
 import type { PageQuery } from '@/platform/address'
-import { onLoad, useLater, usePage } from '@/platform/lifecycle'
-import { showToast } from '@/platform/ui'
+import { onLoad, onShow, useLater, usePage } from '@/platform/lifecycle'
+import { showToast, type ToastOptions } from '@/platform/ui'
 import { queryJson } from './pageAddress'
 import { usePageData, type PageData } from './usePageData'
 import { useSubmit } from './useSubmit'
@@ -27,15 +27,19 @@ export type RecordSource<F, D> =
 
 export interface SaveCalls<F, A, U> {
   add?: (form: F, query: PageQuery) => Promise<ApiResponse<A>>
+  /** without it the form stays a create form after a save (a message sent, a sign-in) */
   update?: (form: F, query: PageQuery) => Promise<ApiResponse<U>>
-  /** after a create: take the new record's id into the form, which then edits it */
+  /** after a create, at once: take the new record's id into the form, which then edits it (with `update`) */
   created?: (data: A, form: F) => void
 }
 
 export interface AfterSave<A, U> {
-  /** the toast; default "添加成功" after a create, "修改成功" after an update; false: none */
-  toast?: string | false | ((created: boolean) => string)
-  /** ms before `then`; default 500 */
+  /**
+   * the toast; default "添加成功" after a create, "修改成功" after an update; false: none; a
+   * function gets whether it was a create and the server's message
+   */
+  toast?: string | false | ((created: boolean, message: string) => string | ToastOptions | false)
+  /** ms before `then`, which runs only while the page is still on top; default 500; 0: at once */
   ms?: number
   then?: (r: { created: boolean; data: A | U | undefined }) => void
 }
@@ -44,15 +48,15 @@ export interface RecordFormOptions<F extends object, D, A, U> {
   defaults: () => F
   /** the record to edit; default: none (a create form) */
   record?: RecordSource<F, D>
-  /** whether the page edits; default `type=1` in the query */
+  /** whether the page edits; default `type=1` in the query when there is a `record` */
   editWhen?: (query: PageQuery) => boolean
   /** runs on load after the record (or defaults) is in, with the page's query */
   init?: (form: F, query: PageQuery) => void
   rules?: FormRule<F>[]
   /** no calls: a form of a sample page, whose save only checks and goes on */
   save?: SaveCalls<F, A, U>
-  /** the indicator's text while saving */
-  loading?: string
+  /** the indicator's text while saving (or a function giving it) */
+  loading?: string | (() => string)
   done?: AfterSave<A, U>
   /** the toast when the handed-in record cannot be read; the form then starts from the defaults */
   badRecord?: string
@@ -65,7 +69,8 @@ export interface RecordForm<F extends object, D> {
   editing: Readonly<Ref<boolean>>
   /** every rule passes: the save button may be drawn active */
   valid: ComputedRef<boolean>
-  busy: Readonly<Ref<boolean>>
+  /** a save is out, or its step after is still due: taps do nothing */
+  busy: ComputedRef<boolean>
   /** the loaded record, for `<PageBody>` (only with a `load` source) */
   record: PageData<D> | null
   /** the loaded record is in (always true without a `load` source, or on a create) */
@@ -97,7 +102,7 @@ export function useRecordForm<F extends object, D = unknown, A = unknown, U = un
   const page = usePage()
   let query: PageQuery = page?.options ?? {}
   const source = opts.record
-  const editWhen = opts.editWhen ?? ((q: PageQuery) => q.type === '1')
+  const editWhen = opts.editWhen ?? ((q: PageQuery) => !!source && q.type === '1')
 
   const record =
     source && 'load' in source
@@ -110,7 +115,7 @@ export function useRecordForm<F extends object, D = unknown, A = unknown, U = un
 
   function start(q: PageQuery): void {
     query = q
-    editing.value = !!source && editWhen(q)
+    editing.value = editWhen(q)
     if (editing.value && source && 'query' in source) {
       const r = queryJson<Record<string, unknown>>(q, source.query)
       if (r && typeof r === 'object') Object.assign(form, (source.read ?? pickKnown)(r, plain()))
@@ -147,24 +152,40 @@ export function useRecordForm<F extends object, D = unknown, A = unknown, U = un
     { loading: opts.loading },
   )
 
+  // from a save until its step after has run: a second tap in between neither saves again nor
+  // leaves twice. A step dropped because the page was left lets the form be used on return.
+  const due = ref(false)
+  onShow(() => void (due.value = false))
+  const busy = computed(() => save.busy.value || due.value)
+
   async function submit(): Promise<boolean> {
     // an edit before its record is in would save the defaults over it
-    if (!ready.value || save.busy.value) return false
+    if (!ready.value || busy.value) return false
     if (!check()) return false
     const created = !editing.value
     const r: Outcome<A | U | undefined> | null = await save.run({ ...plain() })
     if (!r?.ok) return false
     if (created && opts.save?.add) {
       opts.save.created?.(r.data as A, form)
-      editing.value = true
+      editing.value = !!opts.save.update
     }
     const done = opts.done ?? {}
-    const toast = typeof done.toast === 'function' ? done.toast(created) : done.toast ?? (created ? '添加成功' : '修改成功')
+    const toast = typeof done.toast === 'function' ? done.toast(created, r.message) : done.toast ?? (created ? '添加成功' : '修改成功')
     if (toast) showToast(toast)
     const then = done.then
-    if (then) later(done.ms ?? 500, () => then({ created, data: r.data }))
+    if (!then) return true
+    const step = () => {
+      due.value = false
+      then({ created, data: r.data })
+    }
+    const ms = done.ms ?? 500
+    if (ms <= 0) step()
+    else {
+      due.value = true
+      later(ms, step)
+    }
     return true
   }
 
-  return { form, editing, valid, busy: save.busy, record, ready, check, submit }
+  return { form, editing, valid, busy, record, ready, check, submit }
 }

@@ -5,11 +5,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { List } from 'vant'
 import type { ApiResponse, PageQuery } from '@/api/types'
 import RefreshList from '@/components/refreshList.vue'
+import { ui } from '@/test/uiFake'
 import { sampleSource } from './sampleSource'
 import { useServerList, type ServerList, type ServerListOptions } from './useServerList'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', () => ({ showToast: (t: string) => toasts.push(t) }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 type Row = { id: number }
 type Data = { rows?: Row[]; total?: number }
@@ -90,8 +90,8 @@ describe('server list', () => {
     expect(ids(w)).toEqual([100, 101, 102])
   })
 
-  it('a refused reload toasts, keeps its rows and loads nothing more until the next pull-down', async () => {
-    toasts.length = 0
+  it('a refused reload toasts and keeps its rows; scrolling asks nothing more, the foot offers the call again', async () => {
+    ui.reset()
     let refuse = false
     const asked: number[] = []
     const { w, list } = mountList(async (q) => (asked.push(q.page), refuse ? refused() : ok(rowsOf(q.page, 10), 50)))
@@ -100,27 +100,68 @@ describe('server list', () => {
     asked.length = 0
     refuse = true
     await list().reload()
-    await scrollToEnd(w)
-    expect(asked).toEqual([1])
+    await flushPromises()
     expect(ids(w)).toEqual(shown)
-    expect(toasts).toEqual(['无权查看'])
+    expect(ui.toasts).toEqual(['无权查看'])
+    expect(list().state.value).toBe('refused')
+    expect(w.find('.van-list__error-text').text()).toBe('无权查看，点击重试')
     refuse = false
-    await list().reload()
-    await scrollToEnd(w)
+    await w.find('.van-list__error-text').trigger('click')
+    await flushPromises()
     // the list may go on asking by itself while its end stays in view
-    expect(asked.slice(0, 3)).toEqual([1, 1, 2])
+    expect(asked.slice(0, 2)).toEqual([1, 1])
+    expect(list().state.value).not.toBe('refused')
+  })
+
+  it('while a reload over shown rows is out, the list asks for nothing more (and never without end)', async () => {
+    const asked: number[] = []
+    const { list } = mountList((q) => (asked.push(q.page), asked.length === 1 ? Promise.resolve(ok(rowsOf(1, 3))) : new Promise(() => undefined)), {
+      paging: 'whole',
+    })
+    await flushPromises()
+    void list().reload()
+    await flushPromises()
+    expect(asked).toEqual([1, 1])
+    expect(list().state.value).toBe('loading')
+  })
+
+  it('a further page that fails is asked for again from the foot', async () => {
+    let failures = 1
+    const asked: number[] = []
+    const { w } = mountList(async (q) => {
+      asked.push(q.page)
+      if (q.page === 2 && failures-- > 0) throw new Error('offline')
+      return ok(rowsOf(q.page, 10), 30)
+    })
+    await flushPromises()
+    // the end of page 1 is in view: the list asks for page 2 by itself
+    expect(asked).toEqual([1, 2])
+    expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    await w.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(asked.slice(0, 3)).toEqual([1, 2, 2])
+    expect(ids(w)).toContain(200)
   })
 
   it.each([
-    ['a refused first load toasts and shows the empty text', async () => refused('团队不存在'), '暂无相关数据', ['团队不存在']],
-    ['a first load without an answer offers a pull-down retry', async () => Promise.reject(new Error('offline')), '加载失败，请下拉刷新重试', []],
-  ])('%s', async (_n, fetch, text, toasted) => {
-    toasts.length = 0
-    const { w } = mountList(fetch as Fetch)
+    ["a refused first load: the server's message in place of the empty text, with a retry", async () => refused('团队不存在'), true, 'list-refused', '团队不存在'],
+    ['a first load without an answer: the failure with the pull-down and a retry', async () => Promise.reject(new Error('offline')), true, 'list-failed', '网络异常，加载失败'],
+    ['a list that reads a refusal as nothing to show', async () => refused('团队不存在'), false, 'list-empty', '暂无相关数据'],
+  ])('%s', async (_n, fetch, showRefusal, shown, text) => {
+    ui.reset()
+    const asked = vi.fn(fetch as Fetch)
+    const { w } = mountList(asked, {}, { showRefusal })
     await flushPromises()
     expect(ids(w)).toEqual([])
-    expect(w.text()).toContain(text)
-    expect(toasts).toEqual(toasted)
+    expect(w.find(`[data-test=${shown}]`).text()).toContain(text)
+    // said in the list: no toast over it
+    expect(ui.toasts).toEqual([])
+    if (shown === 'list-empty') return
+    expect(w.text()).toContain('下拉刷新重试')
+    asked.mockResolvedValue(ok(rowsOf(1, 2)))
+    await w.find('[data-test=list-notice] button').trigger('click')
+    await flushPromises()
+    expect(ids(w)).toEqual([100, 101])
   })
 
   it('a source-started list loads the first time the source turns true, once', async () => {
@@ -161,7 +202,7 @@ describe('useServerList key', () => {
     await list.loadMore()
     expect(list.rows.value.map((r) => r.id)).toEqual(shown)
     // the page's own length decides the end: a short page after dropping is not the last page
-    expect(list.finished.value).toBe(false)
+    expect(list.state.value).toBe('idle')
   })
 
   it('a reload starts the seen rows afresh', async () => {

@@ -5,13 +5,20 @@ import { settle, toastRefusal } from '@/api/result'
 import type { ApiResponse, PageQuery } from '@/api/types'
 import { onShow, onUnload } from '@/platform/lifecycle'
 import { pagesByItemCount, pagesByPageCount } from '@/utils/paging'
-import type { LoadState } from './usePageData'
 
 /**
  * How the endpoint pages: `records` reads `total` as the number of matching records, `pages` as
  * the number of pages, `whole` answers every row at once (one call is the whole list).
  */
 export type Paging = 'records' | 'pages' | 'whole'
+
+/**
+ * Where the list stands: `idle` (nothing asked yet, or a further page may be asked for),
+ * `loading` (page 1 is out; shown rows stay until it answers), `loadingMore` (a further page is
+ * out), `done` (no further page), `refused` or `failed` (the newest call; with rows shown, asking
+ * for more tries that call again).
+ */
+export type ListState = 'idle' | 'loading' | 'loadingMore' | 'done' | 'refused' | 'failed'
 
 export interface ServerListOptions<Row, D> {
   fetch: (query: PageQuery) => Promise<ApiResponse<D>>
@@ -31,7 +38,10 @@ export interface ServerListOptions<Row, D> {
   reverse?: boolean
   /** default "暂无相关数据" */
   emptyText?: string
-  /** a refusal toasts its message (default true) */
+  /**
+   * a refusal over rows already shown toasts its message (default true); a refused first load
+   * speaks in the list itself
+   */
   toast?: boolean
   /** a row's identity: a row whose key is already shown is dropped, so paging over a list that shifted never repeats one */
   key?: (row: Row) => unknown
@@ -39,25 +49,16 @@ export interface ServerListOptions<Row, D> {
 
 export interface ServerList<Row> {
   rows: Readonly<ShallowRef<Row[]>>
-  /** the outcome of the newest reload */
-  state: Readonly<Ref<LoadState>>
-  /** the server's message when the newest reload was refused, '' otherwise */
+  state: Readonly<Ref<ListState>>
+  /** the server's message while the newest call stands refused, '' otherwise */
   message: Readonly<Ref<string>>
-  /** a first answer (of any kind) has been handled */
-  loaded: Readonly<Ref<boolean>>
-  /** no further page */
-  finished: Readonly<Ref<boolean>>
-  /** a reload over shown rows was refused or failed: nothing more loads until the next pull-down */
-  halted: Readonly<Ref<boolean>>
-  /** a further page failed; asking again retries it */
-  moreFailed: Ref<boolean>
-  /** a load is out */
-  busy: Readonly<Ref<boolean>>
-  /** pages loaded so far */
+  /** pages shown (0 before the first answer) */
   page: Readonly<Ref<number>>
   readonly emptyText: string
   readonly limit: number
+  /** Back to page 1; the rows shown stay until the new answer arrives. */
   reload: () => Promise<void>
+  /** the next page; after a refused or failed call, that call again */
   loadMore: () => Promise<void>
   clear: () => void
 }
@@ -65,14 +66,11 @@ export interface ServerList<Row> {
 export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerList<Row> {
   const limit = opts.limit ?? 10
   const rows = shallowRef<Row[]>([])
-  const state = ref<LoadState>('idle')
+  const state = ref<ListState>('idle')
   const message = ref('')
-  const loaded = ref(false)
-  const finished = ref(false)
-  const halted = ref(false)
-  const moreFailed = ref(false)
-  const busy = ref(false)
   const page = ref(0)
+  /** the page the newest refused or failed call asked for */
+  let failedPage = 0
   let generation = 0
   let gone = false
 
@@ -96,23 +94,16 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
   }
 
   async function fetchPage(n: number): Promise<void> {
-    const gen = generation
-    busy.value = true
+    const gen = ++generation
+    state.value = n === 1 ? 'loading' : 'loadingMore'
     const outcome = await settle(() => opts.fetch({ page: n, limit }))
     if (gen !== generation || gone) return
-    busy.value = false
     if (!outcome.ok) {
-      if (opts.toast !== false) toastRefusal(outcome)
-      if (n > 1) {
-        moreFailed.value = true
-        return
-      }
+      // shown rows stay; over them the refusal speaks as a toast, on an empty list in its place
+      if (opts.toast !== false && rows.value.length > 0) toastRefusal(outcome)
+      failedPage = n
       state.value = outcome.status
       message.value = outcome.message
-      loaded.value = true
-      // shown rows stay; a first load ends empty
-      if (rows.value.length > 0) halted.value = true
-      else finished.value = true
       return
     }
     const answer = opts.rows(outcome.data)
@@ -120,27 +111,19 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
     const kept = n === 1 ? [] : rows.value
     rows.value = [...kept, ...fresh(kept, got)]
     page.value = n
-    if (n === 1) {
-      state.value = 'ok'
-      message.value = ''
-    }
-    loaded.value = true
-    halted.value = false
-    moreFailed.value = false
-    finished.value = opts.paging === 'whole' || n >= pagesOf(outcome.data) || got.length < limit
+    message.value = ''
+    const last = opts.paging === 'whole' || n >= pagesOf(outcome.data) || got.length < limit
+    state.value = last ? 'done' : 'idle'
   }
 
-  /** Back to page 1; the rows shown stay until the new answer arrives. */
-  async function reload(): Promise<void> {
-    generation++
-    state.value = 'loading'
-    moreFailed.value = false
-    await fetchPage(1)
+  function reload(): Promise<void> {
+    return fetchPage(1)
   }
 
   async function loadMore(): Promise<void> {
-    if (!loaded.value || finished.value || halted.value || busy.value) return
-    moreFailed.value = false
+    const s = state.value
+    if (s === 'refused' || s === 'failed') return fetchPage(failedPage || 1)
+    if (s !== 'idle' || page.value === 0) return
     await fetchPage(page.value + 1)
   }
 
@@ -148,13 +131,9 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
     generation++
     rows.value = []
     page.value = 0
+    failedPage = 0
     state.value = 'idle'
     message.value = ''
-    loaded.value = false
-    finished.value = false
-    halted.value = false
-    moreFailed.value = false
-    busy.value = false
   }
 
   onUnload(() => {
@@ -175,20 +154,5 @@ export function useServerList<Row, D>(opts: ServerListOptions<Row, D>): ServerLi
     )
   }
 
-  return {
-    rows,
-    state,
-    message,
-    loaded,
-    finished,
-    halted,
-    moreFailed,
-    busy,
-    page,
-    emptyText: opts.emptyText ?? '暂无相关数据',
-    limit,
-    reload,
-    loadMore,
-    clear,
-  }
+  return { rows, state, message, page, emptyText: opts.emptyText ?? '暂无相关数据', limit, reload, loadMore, clear }
 }

@@ -1,10 +1,14 @@
 // A tap that calls the server: taps while the call runs are ignored, the loading indicator (when
-// named) always closes, a refusal toasts the server's message, the caller learns the outcome.
+// named) always closes, a refusal toasts the server's message and a call without an answer says
+// so, the caller learns the outcome.
 import { readonly, ref, type Ref } from 'vue'
 import { settle, toastRefusal, type Outcome } from '@/api/result'
 import type { ApiResponse } from '@/api/types'
 import { onUnload } from '@/platform/lifecycle'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+
+/** What a tap says when its call got no answer. */
+export const FAILED_TEXT = '网络异常，请稍后重试'
 
 export interface Tap<A extends unknown[], R> {
   busy: Readonly<Ref<boolean>>
@@ -56,7 +60,7 @@ export interface SubmitOptions {
   loading?: string | (() => string)
   /** the indicator blocks touches (default true) */
   mask?: boolean
-  /** say nothing on a refusal */
+  /** say nothing on a refusal or a failure */
   quiet?: boolean
   /** stay busy after a success, until `release` (a step that leads on to another page) */
   hold?: boolean
@@ -79,7 +83,10 @@ export function useSubmit<A extends unknown[], T>(
       const outcome = await settle(() => action(...args))
       // closed before the refusal's toast, which would otherwise replace it
       if (title !== undefined) hideLoading(shown)
-      if (!opts.quiet && !gone) toastRefusal(outcome)
+      if (!opts.quiet && !gone) {
+        if (outcome.status === 'failed') showToast(FAILED_TEXT)
+        else toastRefusal(outcome)
+      }
       return outcome
     },
     { hold: (o) => !!opts.hold && o.ok },

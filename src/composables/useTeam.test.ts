@@ -3,9 +3,10 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResponse, Team } from '@/api/types'
 
-const api = vi.hoisted(() => ({ getTeamApi: vi.fn() }))
+const api = vi.hoisted(() => ({ getTeamApi: vi.fn(), getUserInfoApi: vi.fn() }))
 vi.mock('@/api', () => api)
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/api/user', () => ({ getUserInfoApi: api.getUserInfoApi }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 import { store } from '@/store'
 import { useTeam, TEAM_MISSING_TEXT } from './useTeam'
@@ -27,6 +28,7 @@ const TEAM: Team = { id: '20001', name: '华东快消一部', teamNo: '668801' }
 
 afterEach(() => {
   api.getTeamApi.mockReset()
+  api.getUserInfoApi.mockReset()
   signedIn(null)
 })
 
@@ -55,5 +57,20 @@ describe('useTeam', () => {
     expect(pd.state.value).toBe(want.state)
     expect(pd.data.value).toEqual(want.data)
     if (want.message) expect(pd.message.value).toBe(want.message)
+  })
+
+  it.each([
+    ['removed from the team: the stored user loses it and the call is not repeated', '0', ['20001'], 'refused'],
+    ['moved to another team: asked again with the new one', '20002', ['20001', '20002'], 'ok'],
+  ])('a caller the server does not allow, %s', async (_n, groupId, asked, state) => {
+    signedIn({ id: '10002', groupId: '20001', admin: false })
+    api.getTeamApi.mockImplementation(async (g: string) =>
+      g === '20001' ? { code: 20003, message: '无权查看其他团队', data: null } : { code: 20000, message: '', data: { team: TEAM } },
+    )
+    api.getUserInfoApi.mockResolvedValue({ code: 20000, message: '', data: { userInfo: { id: '10002', groupId, admin: false } } })
+    const pd = await load()
+    expect(api.getTeamApi.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect(store.state.user.user.groupId).toBe(groupId)
+    expect(pd.state.value).toBe(state)
   })
 })

@@ -1,6 +1,7 @@
 // The signed-in user, read from the one source (the store), reactive.
 import { computed, type ComputedRef } from 'vue'
-import type { User } from '@/api/types'
+import { refusedHere } from '@/api/result'
+import type { ApiResponse, User } from '@/api/types'
 import { store } from '@/store'
 import { hasTeam } from '@/utils/user'
 
@@ -24,4 +25,16 @@ export function useUser(): UserView {
     inTeam,
     isAdmin: computed(() => !!user.value.admin),
   }
+}
+
+/** The text of a call refused before it was sent because nobody is signed in. */
+export const SIGNED_OUT_TEXT = '请先登录'
+
+/**
+ * The call, or a refusal decided here while nobody is signed in: a page behind the sign-in gate
+ * sends nothing (an unsigned call would only end in the sign-in prompt).
+ */
+export function signedInCall<F extends (...args: never[]) => Promise<ApiResponse<unknown>>>(call: F): F {
+  const guarded = (...args: Parameters<F>) => (store.getters.isLogin ? call(...args) : refusedHere(SIGNED_OUT_TEXT))
+  return guarded as F
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { DownloadProgress } from '@/platform/http'
 
 const runtime = vi.hoisted(() => ({
@@ -9,12 +9,13 @@ const runtime = vi.hoisted(() => ({
   restart: vi.fn(),
 }))
 vi.mock('@/platform/runtime', () => ({ ...runtime, getAppProperties: () => ({ name: '澜途集', version: '1.1.7', versionCode: 117 }) }))
-const vant = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
-vi.mock('@/platform/ui', () => ({ ...vant, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 const nav = vi.hoisted(() => ({ back: vi.fn(), navigateTo: vi.fn(), reLaunch: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), goPath: vi.fn() }))
 vi.mock('@/utils/navigate', () => nav)
 
 import { store } from '@/store'
+import { mountPage } from '@/test/mountPage'
+import { ui } from '@/test/uiFake'
 import UpdateApp from './updateApp.vue'
 
 const MB = 1048576
@@ -23,8 +24,7 @@ let finish: (v: { statusCode: number; blob: Blob }) => void
 
 beforeEach(() => {
   Object.values(runtime).forEach((f) => f.mockReset())
-  vant.showToast.mockReset()
-  vant.showModal.mockClear()
+  ui.reset()
   nav.back.mockReset()
   runtime.downloadPackage.mockImplementation(
     (_url: string, onProgress: (p: DownloadProgress) => void) =>
@@ -37,13 +37,13 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-function mountPage() {
-  return mount(UpdateApp, { global: { stubs: { 'van-progress': true, 'van-icon': true } } })
+async function open(): Promise<VueWrapper> {
+  return (await mountPage(UpdateApp, { route: 'package/updateApp', stubs: { 'van-progress': true, 'van-icon': true } })).wrapper
 }
 
 describe('update page', () => {
   it('shows megabytes received of expected and refuses to close during a download', async () => {
-    const w = mountPage()
+    const w = await open()
     await w.find('.update-btn').trigger('click')
     progress({ progress: 25, totalBytesWritten: 2.5 * MB, totalBytesExpectedToWrite: 10 * MB })
     await flushPromises()
@@ -51,12 +51,12 @@ describe('update page', () => {
     expect(w.text()).toContain('资源下载中，请稍后(2.50/10.00M)')
     expect(w.find('.update-btn').exists()).toBe(false)
     await w.find('.update-close').trigger('click')
-    expect(vant.showToast).toHaveBeenCalledWith('升级中，请勿关闭~')
+    expect(ui.toasts).toEqual(['升级中，请勿关闭~'])
     expect(nav.back).not.toHaveBeenCalled()
   })
 
   it('closes before the first bytes arrive', async () => {
-    const w = mountPage()
+    const w = await open()
     await w.find('.update-close').trigger('click')
     expect(nav.back).toHaveBeenCalled()
   })
@@ -66,12 +66,12 @@ describe('update page', () => {
     ['a download with another status', 404, () => undefined, '下载失败（404）'],
   ])('%s shows "更新失败" and returns to the first state', async (_n, status, arrange, message) => {
     arrange()
-    const w = mountPage()
+    const w = await open()
     await w.find('.update-btn').trigger('click')
     progress({ progress: 100, totalBytesWritten: MB, totalBytesExpectedToWrite: MB })
     finish({ statusCode: status, blob: new Blob(['pkg']) })
     await flushPromises()
-    expect(vant.showModal).toHaveBeenCalledWith({ title: '更新失败', content: message, showCancel: false })
+    expect(ui.modals).toEqual([{ title: '更新失败', content: message, showCancel: false }])
     expect(w.find('.update-btn').exists()).toBe(true)
     expect(runtime.restart).not.toHaveBeenCalled()
   })
@@ -79,11 +79,11 @@ describe('update page', () => {
   it('installs a whole package, refreshes the user, then restarts', async () => {
     runtime.installPackage.mockResolvedValue(undefined)
     const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
-    const w = mountPage()
+    const w = await open()
     await w.find('.update-btn').trigger('click')
     finish({ statusCode: 200, blob: new Blob(['pkg']) })
     await flushPromises()
-    expect(vant.showToast).toHaveBeenCalledWith('下载完成')
+    expect(ui.toasts).toContain('下载完成')
     expect(dispatch).toHaveBeenCalledWith('getUserAsync')
     expect(runtime.restart).toHaveBeenCalled()
   })
@@ -92,7 +92,7 @@ describe('update page', () => {
     store.state.main.updateData.update_type = 1
     store.state.main.updateData.pkgUrl = 'javascript:alert(1)'
     runtime.openURL.mockImplementation((u: string) => /^https?:/.test(u))
-    const w = mountPage()
+    const w = await open()
     await w.find('.update-btn').trigger('click')
     expect(runtime.openURL).toHaveBeenCalledWith('javascript:alert(1)')
     expect(runtime.downloadPackage).not.toHaveBeenCalled()

@@ -1,9 +1,8 @@
 // The entry page: login check per tab, tab-4 refresh, the changeTab relay and its unload.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { findPage } from '@/config/pages'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { emit, listenerCount, off, on } from '@/platform/events'
-import { PAGE_CONTEXT, PageContext } from '@/platform/pageContext'
+import { mountPage, type MountedPage } from '@/test/mountPage'
 
 const m = vi.hoisted(() => ({ dispatched: [] as string[], login: 0, opened: [] as unknown[][], studyCreated: 0 }))
 
@@ -35,28 +34,24 @@ vi.mock('./index/study.vue', async () => {
   return stub('tab-study', () => (m.studyCreated = takeStudyTabRequest() ?? -1))
 })
 
-import { cookie, store } from '@/services'
+import { cookie } from '@/services'
 import EntryPage from './index.vue'
 
-function open() {
-  const ctx = new PageContext(1, 'pages/index', '', {}, findPage('pages/index')!)
-  const w = mount(EntryPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.run('load', {})
-  ctx.visible = true
-  ctx.run('show')
-  return { w, ctx }
+let signedIn = false
+async function open(): Promise<MountedPage & { w: VueWrapper }> {
+  const page = await mountPage(EntryPage, { route: 'pages/index', user: signedIn ? { id: 'u1' } : null })
+  return { ...page, w: page.wrapper }
 }
-const tap = async (w: ReturnType<typeof open>['w'], i: number) => {
+const tap = async (w: VueWrapper, i: number) => {
   await w.find(`[data-test=tab-${i}]`).trigger('click')
   await flushPromises()
 }
-const shown = (w: ReturnType<typeof open>['w']) => w.findAll('.entry__tab').filter((t) => (t.element as HTMLElement).style.display !== 'none').map((t) => t.attributes('data-tab'))
+const shown = (w: VueWrapper) => w.findAll('.entry__tab').filter((t) => (t.element as HTMLElement).style.display !== 'none').map((t) => t.attributes('data-tab'))
 
-/** signed in as the store knows it: the token in the store and in storage */
-const signIn = () => store.commit('login', 't')
+const signIn = () => void (signedIn = true)
 
 beforeEach(() => {
-  store.commit('endSession')
+  signedIn = false
   m.dispatched.length = 0
   m.opened.length = 0
   m.login = 0
@@ -75,17 +70,17 @@ describe('entry page', () => {
     [true, 3, true],
   ])('token %s: tab %i opens %s', async (token, i, opens) => {
     if (token) signIn()
-    const { w } = open()
+    const { w } = await open()
     await tap(w, i)
     expect(shown(w)).toEqual([opens ? String(i) : '0'])
     expect(m.login).toBe(opens ? 0 : 1)
     expect(localStorage.getItem('waitingJump')).toBeNull()
   })
 
-  it('refreshes the shared data on show and the user again when tab 4 is chosen', async () => {
+  it('refreshes the shared data on show, the team only once the fresh user is in, and the user again when tab 4 is chosen', async () => {
     signIn()
-    const { w } = open()
-    expect(m.dispatched).toEqual(['updateAppDataAsync', 'getTeamInfoAsync', 'getMyAssignTaskAsync', 'getUserDataAsync', 'getUserAsync', 'getTeamMemberListAsync'])
+    const { w } = await open()
+    expect(m.dispatched).toEqual(['updateAppDataAsync', 'getMyAssignTaskAsync', 'getUserDataAsync', 'getUserAsync', 'getTeamInfoAsync', 'getTeamMemberListAsync'])
     m.dispatched.length = 0
     await tap(w, 4)
     await tap(w, 4)
@@ -96,10 +91,10 @@ describe('entry page', () => {
     // signed in: tried once and forgotten, opened or not; signed out: the guard asks again and keeps it
     ['signed in', true, [['/packageA/courseDetail/courseImg?courseId=5&index=0&i=1', 'navigateTo']], null],
     ['signed out', false, [['/packageA/courseDetail/courseImg?courseId=5&index=0&i=1', 'navigateTo', 'waitingJump']], '/packageA/courseDetail/courseImg?courseId=5&index=0&i=1'],
-  ])('a remembered address on load, %s', (_n, token, opened, kept) => {
+  ])('a remembered address on load, %s', async (_n, token, opened, kept) => {
     if (token) signIn()
     cookie.set('waitingJump', '/packageA/courseDetail/courseImg?courseId=5&index=0&i=1')
-    open()
+    await open()
     expect(m.opened).toEqual(opened)
     expect(cookie.get('waitingJump') || null).toBe(kept)
   })
@@ -108,7 +103,7 @@ describe('entry page', () => {
     signIn()
     const heard: unknown[] = []
     on('changeStudyTab', (i: number) => heard.push(i))
-    const { w } = open()
+    const { w } = await open()
     emit('changeTab', 3, 1)
     await flushPromises()
     await vi.dynamicImportSettled()
@@ -124,7 +119,7 @@ describe('entry page', () => {
   it('emits the study page even when the switch is refused, and requests nothing then', async () => {
     const heard: unknown[] = []
     on('changeStudyTab', (i: number) => heard.push(i))
-    const { w } = open()
+    const { w } = await open()
     emit('changeTab', 3, 2)
     await flushPromises()
     expect(shown(w)).toEqual(['0'])
@@ -133,10 +128,10 @@ describe('entry page', () => {
     expect(takeStudyTabRequest()).toBeNull()
   })
 
-  it('stops listening to changeTab when unloaded', () => {
-    const { ctx } = open()
+  it('stops listening to changeTab when unloaded', async () => {
+    const { unload } = await open()
     expect(listenerCount('changeTab')).toBe(1)
-    ctx.run('unload')
+    await unload()
     expect(listenerCount('changeTab')).toBe(0)
   })
 })

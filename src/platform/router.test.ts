@@ -141,4 +141,15 @@ describe('page stack', () => {
     await Promise.all([navigateTo({ url: `/${B}` }), navigateTo({ url: `/${C}` })])
     expect(routes()).toEqual([A, B, C])
   })
+
+  it.each([
+    ['a double tap while the first open is on its way opens one page', async () => void (await Promise.all([navigateTo({ url: `/${B}?x=1` }), navigateTo({ url: `/${B}?x=1` })])), [A, B]],
+    ['a second tap right after the page landed opens nothing more', async () => (await navigateTo({ url: `/${B}` }), await navigateTo({ url: `/${B}` })), [A, B]],
+    ['the same page with another query is another page', async () => void (await Promise.all([navigateTo({ url: `/${B}?x=1` }), navigateTo({ url: `/${B}?x=2` })])), [A, B, B]],
+    ['back from it, the page opens again at once', async () => (await navigateTo({ url: `/${B}` }), await navigateBack(), await navigateTo({ url: `/${B}` })), [A, B]],
+  ])('%s', async (_n, taps, stack) => {
+    await reLaunch({ url: `/${A}` })
+    await taps()
+    expect(routes()).toEqual(stack)
+  })
 })

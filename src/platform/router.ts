@@ -111,13 +111,38 @@ async function open(entry: StackEntry): Promise<void> {
   }
 }
 
+/** Opens of an address still on their way; the last open that landed, and when. */
+const underWay = new Map<string, Promise<void>>()
+let landed: { address: string; id: number; at: number } | null = null
+/** a second tap this soon after the first one landed is the same tap */
+const DOUBLE_TAP_MS = 600
+
+function addressKey(url: string): string {
+  if (typeof url !== 'string') return ''
+  const { route, search } = parseAddress(url)
+  return `${route}?${search}`
+}
+
+/**
+ * Opens a page above the top one. A second open of the same address while the first is on its
+ * way, or right after it landed with that page still on top, is the same tap: it opens nothing.
+ */
 export function navigateTo(opts: { url: string }): Promise<void> {
-  return serial(async () => {
+  const address = addressKey(opts.url)
+  const same = underWay.get(address)
+  if (same) return same
+  if (landed?.address === address && top()?.ctx.id === landed.id && Date.now() - landed.at < DOUBLE_TAP_MS) return Promise.resolve()
+  const run = serial(async () => {
     const entry = await prepare(opts.url)
     hide(top())
     await open(entry)
+    landed = { address, id: entry.ctx.id, at: Date.now() }
     notify({ kind: 'push', top: entry.ctx })
   })
+  underWay.set(address, run)
+  const done = () => void underWay.delete(address)
+  run.then(done, done)
+  return run
 }
 
 export function redirectTo(opts: { url: string }): Promise<void> {
@@ -194,4 +219,6 @@ export function setTitle(title: string): void {
 export function resetStack(): void {
   stack.splice(0, stack.length)
   queue = Promise.resolve()
+  underWay.clear()
+  landed = null
 }

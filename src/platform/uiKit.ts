@@ -54,7 +54,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     title: opts.title,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#5f90da',
+    confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
     ...(opts.width ? { width: opts.width } : {}),
   }
   try {

@@ -16,11 +16,11 @@ vi.mock('@/api/team', () => api)
 vi.mock('@/api/course', () => api)
 vi.mock('@/api/collect', () => api)
 vi.mock('@/api/update', () => api)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/utils/navigate', () => nav)
 
+import { ui } from '@/test/uiFake'
 import cookie from '@/utils/cookie'
 import { buildStore } from './index'
 
@@ -29,7 +29,7 @@ const ok = (data: unknown) => ({ code: 20000, message: '', data })
 beforeEach(() => {
   vi.useFakeTimers()
   Object.values(api).forEach((f) => f.mockReset())
-  Object.values(ui).forEach((f) => f.mockReset())
+  ui.reset()
   Object.values(nav).forEach((f) => f.mockReset())
 })
 afterEach(() => vi.useRealTimers())
@@ -67,7 +67,7 @@ describe('store', () => {
     store.commit('getMyAssignTask', { tasks: [{ id: 'x' }] })
     store.commit('getUserData', { credit: 3 })
     store.commit('logout')
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在退出' })
+    expect(ui.loadings).toEqual(['正在退出'])
     expect(cookie.get('token')).toBeFalsy()
     expect(cookie.get('user')).toBeFalsy()
     const s = store.state.user
@@ -106,11 +106,11 @@ describe('store', () => {
     const store = buildStore()
     await store.dispatch('getUserAsync')
     expect(api.getUserInfoApi).not.toHaveBeenCalled()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '未获取到token!', duration: 2000 })
+    expect(ui.toastOptions).toEqual([{ title: '未获取到token!', duration: 2000 }])
     store.commit('login', 'tk')
     api.getUserInfoApi.mockRejectedValue(new Error('offline'))
     await store.dispatch('getUserAsync')
-    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '获取信息失败!', duration: 2000 })
+    expect(ui.toastOptions.at(-1)).toEqual({ title: '获取信息失败!', duration: 2000 })
   })
 
   it('the team actions read the stored user at call time and ignore refusals', async () => {
@@ -125,6 +125,19 @@ describe('store', () => {
     expect(store.state.user.teamInfo).toEqual({})
     expect(store.state.user.teamMemberList.add).toHaveLength(120)
     expect(store.state.user.userStudyData).toEqual({})
+  })
+
+  it('without a team (never joined, just left) the team actions ask nothing and keep nothing of a team', async () => {
+    const store = buildStore()
+    store.commit('getTeamInfo', { id: 'g1', name: '旧团队' })
+    store.commit('getTeamMemberList', { all: [{ userId: 'a' }] })
+    cookie.set('user', { id: '5', groupId: '0' })
+    expect(await store.dispatch('getTeamInfoAsync')).toBe('skipped')
+    expect(await store.dispatch('getTeamMemberListAsync')).toBe('skipped')
+    expect(api.getTeamApi).not.toHaveBeenCalled()
+    expect(api.getTeamMemberApi).not.toHaveBeenCalled()
+    expect(store.state.user.teamInfo).toEqual({})
+    expect(store.state.user.teamMemberList).toEqual({})
   })
 
   it('the version check copies the offer and opens the update page only when offered', async () => {

@@ -1,7 +1,13 @@
 // The shell's prompts: login prompt, re-login modal, confirmation, loading, toast.
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { getCurrentPages } from '@/platform/router'
-import { navigateTo } from './navigate'
+// the sign-in page needs no sign-in: the router opens it directly, not through the login guard
+// (which itself prompts through this service)
+import { getCurrentPages, navigateTo } from '@/platform/router'
+import { log } from './log'
+
+function openSignIn(): Promise<void> {
+  return navigateTo({ url: '/package/loginMessage' }).catch((e: unknown) => log('sign-in prompt', e instanceof Error ? e.message : e))
+}
 
 export function validatorDefaultCatch(...args: unknown[]): void {
   const first = args[0] as { message?: unknown } | unknown[] | undefined
@@ -23,7 +29,7 @@ export const dialog = {
     prompting = true
     showToast('请先登录')
     setTimeout(() => {
-      void navigateTo('/package/loginMessage').finally(() => {
+      void openSignIn().finally(() => {
         prompting = false
       })
     }, 300)
@@ -35,7 +41,7 @@ export const dialog = {
       cancelColor: '#999',
       confirmColor: 'red',
     })
-    if (r.confirm) await navigateTo('/package/loginMessage')
+    if (r.confirm) await openSignIn()
   },
   async confirm(opts: { content: string }): Promise<void> {
     await showModal({ title: '提示', content: opts.content })

@@ -17,10 +17,10 @@ vi.mock('@/platform/router', () => {
   }
   return { ...ops, NavigationError, getCurrentPages: () => [{ route: stackTop.route, options: {}, search: '', id: 1 }] }
 })
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', () => ({ showToast: toast, showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 import { NavigationError } from '@/platform/router'
+import { ui } from '@/test/uiFake'
 import { accessibleFuc, back, goPath } from './navigate'
 import dialog from './dialog'
 
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   Object.values(ops).forEach((f) => f.mockClear())
   ops.navigateTo.mockImplementation(async () => undefined)
-  toast.mockClear()
+  ui.reset()
   stackTop.route = 'pages/index'
 })
 afterEach(async () => {
@@ -57,7 +57,7 @@ describe('login guard', () => {
   it('remembers the whole refused address, toasts and opens sign-in 300 ms later', async () => {
     await accessibleFuc(IMG)
     expect(cookie.get('waitingJump')).toBe(IMG)
-    expect(toast).toHaveBeenCalledWith('请先登录')
+    expect(ui.toasts).toEqual(['请先登录'])
     expect(ops.navigateTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(300)
     expect(ops.navigateTo).toHaveBeenCalledWith({ url: '/package/loginMessage' })
@@ -127,7 +127,7 @@ describe('$goPath', () => {
   ])('%s', async (_n, err, toasts) => {
     ops.navigateTo.mockImplementation(async () => Promise.reject(err))
     await goPath('/packageE/goodDetail')
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(ui.toasts).toEqual(toasts)
   })
 
   it('without a mode forgets nothing', async () => {

@@ -12,13 +12,13 @@ const media = vi.hoisted(() => {
   }
 })
 vi.mock('@/platform/media', () => media)
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 const video = vi.hoisted(() => ({ getVideoInfoApi: vi.fn() }))
 vi.mock('@/api/video', () => video)
 const pages = vi.hoisted(() => ({ list: [{ id: 1 }] as { id: number }[] }))
 vi.mock('@/platform/router', () => ({ getCurrentPages: () => pages.list }))
 
+import { ui } from '@/test/uiFake'
 import { chooseAudioFuc, chooseImageFuc, chooseVideoFuc } from './upload'
 
 const file = (name: string) => ({ file: new Blob(['x']), path: `blob:${name}`, name, size: 1 })
@@ -29,7 +29,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   uploads = []
   pages.list = [{ id: 1 }]
-  ;[ui.showToast, ui.showLoading, ui.hideLoading, video.getVideoInfoApi, media.chooseImage, media.chooseVideo, media.chooseMedia].forEach((f) => f.mockReset())
+  ui.reset()
+  ;[video.getVideoInfoApi, media.chooseImage, media.chooseVideo, media.chooseMedia].forEach((f) => f.mockReset())
   setUploader(async (o) => {
     uploads.push(o)
     return answer(o)
@@ -52,8 +53,8 @@ describe('chooseImageFuc', () => {
     expect(urls).toEqual(['/uploads/a.png'])
     expect(uploads[0].url).toMatch(new RegExp(`/api/oss/file/upload\\?module=${expected}$`))
     expect(uploads[0].name).toBe('file')
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '图片上传中', mask: true })
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loadings).toEqual(['图片上传中'])
+    expect(ui.loading).toBe(0)
   })
 
   it('uploads one picture after another, in pick order', async () => {
@@ -71,15 +72,14 @@ describe('chooseImageFuc', () => {
     answer = () => (++n === 2 ? fail() : { statusCode: 200, data: JSON.stringify({ code: 20000, data: { url: '/u/x' } }) })
     expect(await chooseImageFuc(3)).toBeNull()
     expect(uploads).toHaveLength(2)
-    expect(ui.showToast).toHaveBeenCalledWith('上传图片失败')
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.toasts).toEqual(['上传图片失败'])
+    expect(ui.loading).toBe(0)
   })
 
   it('a cancelled picker settles the call without a word', async () => {
     media.chooseImage.mockRejectedValue(new media.CancelledError())
     expect(await chooseImageFuc()).toBeNull()
-    expect(ui.showLoading).not.toHaveBeenCalled()
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.log).toEqual([])
   })
 })
 
@@ -110,7 +110,7 @@ describe('chooseVideoFuc and chooseAudioFuc', () => {
     expect(done).toHaveBeenCalledWith({ ...info, videoSourceId: 'v1', videoOriginalName: 'clip.mp4' })
     expect(video.getVideoInfoApi).toHaveBeenCalledTimes(3)
     expect(video.getVideoInfoApi).toHaveBeenCalledWith('v1')
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '获取视频成功', icon: 'success' })
+    expect(ui.toastOptions.at(-1)).toEqual({ title: '获取视频成功', icon: 'success' })
   })
 
   it.each([
@@ -122,7 +122,7 @@ describe('chooseVideoFuc and chooseAudioFuc', () => {
     answer = fail
     expect(await chooseVideoFuc()).toBeNull()
     await vi.advanceTimersByTimeAsync(10000)
-    expect(ui.showToast).toHaveBeenCalledWith('上传失败')
+    expect(ui.toasts).toContain('上传失败')
     expect(video.getVideoInfoApi).not.toHaveBeenCalled()
   })
 
@@ -134,11 +134,11 @@ describe('chooseVideoFuc and chooseAudioFuc', () => {
     void chooseVideoFuc().then(done)
     await vi.advanceTimersByTimeAsync(5 * 60_000 - 2001)
     expect(done).not.toHaveBeenCalled()
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(2001)
     expect(done).toHaveBeenCalledWith(null)
-    expect(ui.showToast).toHaveBeenCalledWith('获取视频失败')
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.toasts).toEqual(['获取视频失败'])
+    expect(ui.loading).toBe(0)
     expect(video.getVideoInfoApi).toHaveBeenCalledTimes(150)
   })
 
@@ -171,6 +171,6 @@ describe('chooseVideoFuc and chooseAudioFuc', () => {
     await vi.advanceTimersByTimeAsync(10000)
     expect(await result).toBeNull()
     expect(video.getVideoInfoApi).toHaveBeenCalledTimes(2)
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.loading).toBe(0)
   })
 })

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { ui } from '@/test/uiFake'
 import QelPoster from './qelPoster.vue'
 
 const m = vi.hoisted(() => ({
-  toasts: [] as string[],
   load: vi.fn(),
   exportCanvas: vi.fn(),
   drawPlan: vi.fn(),
 }))
 
-vi.mock('@/platform/ui', () => ({ showToast: (t: { title: string }) => m.toasts.push(t.title) }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 vi.mock('./canvas', () => ({
   loadPicture: m.load,
   drawPlan: m.drawPlan,
@@ -21,7 +21,7 @@ const picture = (width: number, height: number) => ({ image: {}, width, height }
 const props = { imgSrc: '/media/cover/c1.jpg', QrSrc: 'data:image/png;base64,QR', Title: '终端拜访五步法' }
 
 beforeEach(() => {
-  m.toasts.length = 0
+  ui.reset()
   m.load.mockReset().mockImplementation(async (src: string) => (src.startsWith('data:') ? picture(300, 300) : picture(600, 338)))
   m.exportCanvas.mockReset().mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
   m.drawPlan.mockReset()
@@ -47,7 +47,7 @@ describe('poster composer', () => {
     })
     const w = mount(QelPoster, { props })
     await flushPromises()
-    expect(m.toasts).toEqual(['获取图片信息失败'])
+    expect(ui.toasts).toEqual(['获取图片信息失败'])
     expect(w.emitted('success')).toBeUndefined()
     expect(w.emitted('fail')).toEqual([['获取图片信息失败']])
     expect(m.drawPlan).not.toHaveBeenCalled()

@@ -1,7 +1,7 @@
 // What every sign-in road does once the server has said yes.
 import { openPage, type PageQueryInput } from '@/composables/pageAddress'
 import type { LoginData, User } from '@/api/types'
-import { showToast } from '@/platform/ui'
+import cookie from '@/utils/cookie'
 import { store } from '@/store'
 import { commit } from '@/store/typed'
 import { hasTeam } from '@/utils/user'
@@ -37,8 +37,8 @@ export function leadOnStored(): Promise<void> {
   return leadOn(store.state.user.user)
 }
 
-/** The toast of a completed sign-in, then after 500 ms the next page. */
-export function afterSignIn(next: () => Promise<void> | void, text = '登录成功'): void {
-  showToast(text)
-  setTimeout(() => void next(), 500)
+/** The inviter stored for a registration, sent as an empty text when there is none. */
+export function inviterId(): string {
+  const v = cookie.get('inviterId')
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }

@@ -1,17 +1,16 @@
 // The picker's selection: what shows ticked, what "已选择" counts, and what goes back.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { findPage } from '@/config/pages'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { off, on } from '@/platform/events'
-import { PAGE_CONTEXT, PageContext } from '@/platform/pageContext'
 import type { AssignCandidate } from '@/api/types'
+import { mountPage } from '@/test/mountPage'
 
 const api = vi.hoisted(() => ({ getAssignTaskMemberListApi: vi.fn(), getAssignTaskListApi: vi.fn() }))
 vi.mock('@/api', () => api)
 const nav = vi.hoisted(() => ({ back: vi.fn(), goPath: vi.fn() }))
 vi.mock('@/utils/navigate', () => nav)
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 import AssignContent from './assignContent.vue'
 
@@ -25,24 +24,24 @@ const ListStub = defineComponent({
     h('div', [slots.default?.({ rows: [] }), h('button', { class: 'more', onClick: () => (props.list as { loadMore: () => void }).loadMore() })]),
 })
 
-async function open(ids: string[]) {
+async function open(ids: string[]): Promise<VueWrapper> {
   const query = { contentId: '30001', type: 'course', ids: JSON.stringify(ids) }
-  const ctx = new PageContext(1, 'packageA/courseAssign/assignContent', '', query, findPage('packageA/courseAssign/assignContent')!)
-  const w = mount(AssignContent, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'custom-header': true, RefreshList: ListStub } },
+  const { wrapper } = await mountPage(AssignContent, {
+    route: 'packageA/courseAssign/assignContent',
+    query,
+    user: { id: '10001', groupId: '20001', admin: true },
+    stubs: { RefreshList: ListStub },
   })
-  ctx.run('load', query)
-  await flushPromises()
-  return w
+  return wrapper
 }
 
-const rows = (w: Awaited<ReturnType<typeof open>>) => w.findAll('[data-test=candidate]')
-const ticked = (w: Awaited<ReturnType<typeof open>>) =>
+const rows = (w: VueWrapper) => w.findAll('[data-test=candidate]')
+const ticked = (w: VueWrapper) =>
   rows(w)
     .filter((r) => r.find('.van-checkbox__icon--checked').exists())
     .map((r) => r.find('.ac__name').text())
-const count = (w: Awaited<ReturnType<typeof open>>) => w.find('.ac__foot, .foot-bar').text()
-async function tick(w: Awaited<ReturnType<typeof open>>, name: string) {
+const count = (w: VueWrapper) => w.find('.ac__foot, .foot-bar').text()
+async function tick(w: VueWrapper, name: string) {
   await rows(w)
     .find((r) => r.text().includes(name))!
     .find('.van-checkbox')
@@ -57,15 +56,19 @@ beforeEach(() => {
 })
 
 describe('assignment picker', () => {
-  it('rows handed over show ticked but join the selection only at the next tick; what is assigned is counted from the start', async () => {
+  it('what is assigned and what was handed over come ticked and are counted from the start', async () => {
     api.getAssignTaskMemberListApi.mockResolvedValue(page([member(1, true), member(2), member(3), member(4)], 4))
     const w = await open(['2'])
     expect(ticked(w)).toEqual(['成员1', '成员2'])
-    expect(count(w)).toContain('已选择：1')
-    await tick(w, '成员3')
+    expect(count(w)).toContain('已选择：2')
+    // a member's name ticks the row, as its box does
+    await rows(w)[2].find('.ac__name').trigger('click')
+    await flushPromises()
     expect(count(w)).toContain('已选择：3')
     const picked: AssignCandidate[][] = []
     on('chooseMember', (r: AssignCandidate[]) => picked.push(r))
+    // a second "确定" while going back hands nothing back again
+    await w.find('.ac__ok').trigger('click')
     await w.find('.ac__ok').trigger('click')
     expect(picked.map((p) => p.map((r) => r.userId))).toEqual([['1', '2', '3']])
     expect(nav.back).toHaveBeenCalledTimes(1)

@@ -85,6 +85,7 @@ describe('share page', () => {
     expect(m.loading).toEqual(['正在合成海报'])
     expect(m.save).not.toHaveBeenCalled()
     ready()
+    await flushPromises()
     expect(m.loading).toEqual(['正在合成海报', 'hidden'])
     await button('生成海报').trigger('click')
     await flushPromises()

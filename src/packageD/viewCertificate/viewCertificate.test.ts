@@ -1,53 +1,40 @@
 // The certificate page: composed for the user's team; the long-press menu saves it.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { findPage } from '@/config/pages'
-import { PAGE_CONTEXT, PageContext } from '@/platform/pageContext'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const m = vi.hoisted(() => ({
   getTeamApi: vi.fn(),
   compose: vi.fn(),
   previewImage: vi.fn(),
   save: vi.fn(),
-  sheet: vi.fn(),
-  toast: vi.fn(),
-  loading: [] as string[],
 }))
 vi.mock('@/api', () => ({ getTeamApi: m.getTeamApi }))
 vi.mock('./certificate', async (orig) => ({ ...(await orig<typeof import('./certificate')>()), composeCertificate: m.compose }))
 vi.mock('@/platform/media', () => ({ previewImage: m.previewImage, saveImageToPhotosAlbum: m.save }))
-vi.mock('@/platform/ui', () => ({
-  showToast: m.toast,
-  showActionSheet: m.sheet,
-  showLoading: (o: { title: string }) => m.loading.push(`show ${o.title}`),
-  hideLoading: () => m.loading.push('hide'),
-}))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
-import { store } from '@/store'
+import type { User } from '@/api/types'
+import { mountPage } from '@/test/mountPage'
+import { ui } from '@/test/uiFake'
 import ViewCertificate from './viewCertificate.vue'
 
-async function open() {
-  const ctx = new PageContext(1, 'packageD/viewCertificate/viewCertificate', '', {}, findPage('packageD/viewCertificate/viewCertificate')!)
-  const w = mount(ViewCertificate, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'custom-header': true } }, attachTo: document.body })
-  ctx.run('load', {})
-  await flushPromises()
-  return w
+async function open(user: Partial<User> = { id: '1', groupId: '20001', nickname: '王建国' }): Promise<VueWrapper> {
+  return (await mountPage(ViewCertificate, { route: 'packageD/viewCertificate/viewCertificate', user })).wrapper
 }
 
 /** Opens the preview and long-presses it; answers the toasts that followed. */
-async function longPress(w: Awaited<ReturnType<typeof open>>): Promise<unknown[]> {
+async function longPress(w: VueWrapper): Promise<unknown[]> {
   await w.find('[data-test=certificate]').trigger('click')
   const { onLongPress } = m.previewImage.mock.calls[0][0] as { onLongPress: () => void }
-  m.toast.mockClear()
+  const before = ui.toastOptions.length
   onLongPress()
   await flushPromises()
-  return m.toast.mock.calls.map((c) => c[0])
+  return ui.toastOptions.slice(before).map((t) => (t.icon ? t : t.title))
 }
 
 beforeEach(() => {
-  Object.values(m).forEach((f) => (typeof f === 'function' ? f.mockReset() : undefined))
-  m.loading.length = 0
-  store.commit('updateUserInfo', { id: '1', groupId: '20001', nickname: '王建国' })
+  Object.values(m).forEach((f) => f.mockReset())
+  ui.reset()
   m.getTeamApi.mockResolvedValue({ code: 20000, message: '', data: { team: { name: '华东快消一部' } } })
   m.compose.mockResolvedValue(new Blob(['jpg'], { type: 'image/jpeg' }))
 })
@@ -58,15 +45,15 @@ describe('team certificate page', () => {
     expect(m.getTeamApi).toHaveBeenCalledWith('20001')
     const layers = m.compose.mock.calls[0][1] as Array<{ text?: string }>
     expect(layers.map((l) => l.text).filter(Boolean)).toEqual(['华东快消一部', '王建国', '2021-04-09'])
-    expect(m.loading).toEqual(['show 正在合成证书', 'hide'])
+    expect(ui.log).toEqual(['loading 正在合成证书', 'hide loading'])
     expect(w.find('[data-test=certificate]').exists()).toBe(true)
   })
 
   it.each([
-    ['"保存图片" saved', () => (m.sheet.mockResolvedValue({ tapIndex: 0 }), m.save.mockResolvedValue(undefined)), [{ title: '图片已保存', icon: 'success' }]],
-    ['"保存图片" not saved', () => (m.sheet.mockResolvedValue({ tapIndex: 0 }), m.save.mockRejectedValue(new Error('denied'))), ['图片保存失败']],
-    ['the menu dismissed', () => m.sheet.mockRejectedValue(new Error('showActionSheet:fail cancel')), []],
-    ['the menu failing otherwise', () => m.sheet.mockRejectedValue(new Error('no sheet')), ['预览失败']],
+    ['"保存图片" saved', () => (ui.sheetAnswers.push(0), m.save.mockResolvedValue(undefined)), [{ title: '图片已保存', icon: 'success' }]],
+    ['"保存图片" not saved', () => (ui.sheetAnswers.push(0), m.save.mockRejectedValue(new Error('denied'))), ['图片保存失败']],
+    ['the menu dismissed', () => ui.sheetAnswers.push(null), []],
+    ['the menu failing otherwise', () => ui.sheetAnswers.push(new Error('no sheet')), ['预览失败']],
   ])('long press: %s', async (_n, arrange, toasts) => {
     arrange()
     const w = await open()
@@ -76,14 +63,13 @@ describe('team certificate page', () => {
   it('a background that cannot be fetched hides the indicator and shows no picture', async () => {
     m.compose.mockRejectedValue(new Error('picture: /bg.png'))
     const w = await open()
-    expect(m.loading).toEqual(['show 正在合成证书', 'hide'])
+    expect(ui.log).toEqual(['loading 正在合成证书', 'hide loading'])
     expect(w.find('[data-test=certificate]').exists()).toBe(false)
     expect(w.find('[data-test=compose-failed]').exists()).toBe(true)
   })
 
   it('without a team nothing is asked and it offers to join one', async () => {
-    store.commit('updateUserInfo', { id: '5', groupId: '0' })
-    const w = await open()
+    const w = await open({ id: '5', groupId: '0' })
     expect(m.getTeamApi).not.toHaveBeenCalled()
     expect(w.find('[data-test=no-team]').exists()).toBe(true)
   })

@@ -5,7 +5,6 @@ import type { ApiResponse } from '@/api/types'
 
 type Answer = () => Promise<ApiResponse<unknown>>
 const m = vi.hoisted(() => ({
-  toasts: [] as string[],
   teamFetches: 0,
   answers: {} as Record<'courses' | 'banner' | 'jobs' | 'news', () => Promise<unknown>>,
   asked: [] as unknown[][],
@@ -17,9 +16,10 @@ vi.mock('@/api', () => ({
   getJobListApi: (q: unknown) => (m.asked.push(['jobs', q]), m.answers.jobs()),
   getNewInformationApi: (q: unknown) => (m.asked.push(['news', q]), m.answers.news()),
 }))
-vi.mock('@/platform/ui', () => ({ showToast: (t: string) => m.toasts.push(t) }))
+vi.mock('@/platform/ui', () => import('@/test/uiFake'))
 
 import { store } from '@/store'
+import { ui } from '@/test/uiFake'
 import Home from './home.vue'
 import PullDown from '@/components/pullDown.vue'
 
@@ -51,7 +51,7 @@ const shown = (w: ReturnType<typeof open>) => ({
 })
 
 beforeEach(() => {
-  m.toasts.length = 0
+  ui.reset()
   m.asked.length = 0
   Object.assign(m.answers, good())
   for (const id of [1, 2, 3]) store.commit('updatehomeList', { id, data: [] })
@@ -88,7 +88,7 @@ describe('home tab refresh', () => {
     await pullDown(w)
     expect(shown(w)).toEqual({ slides: 2, blocks: [['荐1'], ['新1', '新2']] })
     expect(boardRows()).toEqual([1, 1, 1])
-    expect(m.toasts).toEqual(toasts)
+    expect(ui.toasts).toEqual(toasts)
   })
 
   it('an empty banner answer removes the banner block', async () => {

@@ -9,6 +9,7 @@ import type { ApiResponse, CourseCollect, CourseItem, CourseTask, StudyStats, Te
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import cookie from '@/utils/cookie'
 import { reLaunch } from '@/utils/navigate'
+import { hasTeam } from '@/utils/user'
 import type { Refresh, RootState } from '../types'
 
 export interface UserState {
@@ -128,10 +129,19 @@ const user: Module<UserState, RootState> & { namespace: boolean } = {
     getMyAssignTaskAsync({ commit }): Promise<Refresh> {
       return refreshWith(() => getMyAssignTaskApi(), (data) => commit('getMyAssignTask', data))
     },
-    getTeamInfoAsync({ commit }): Promise<Refresh> {
+    // without a team (never joined, just left) there is nothing to ask for, and nothing of a team to keep
+    async getTeamInfoAsync({ commit }): Promise<Refresh> {
+      if (!hasTeam(storedUser())) {
+        commit('getTeamInfo', {})
+        return 'skipped'
+      }
       return refreshWith(() => getTeamApi(storedUser().groupId ?? ''), (data) => commit('getTeamInfo', data?.team ?? {}))
     },
-    getTeamMemberListAsync({ commit }): Promise<Refresh> {
+    async getTeamMemberListAsync({ commit }): Promise<Refresh> {
+      if (!hasTeam(storedUser())) {
+        commit('getTeamMemberList', {})
+        return 'skipped'
+      }
       return refreshWith(
         () => getTeamMemberApi(storedUser().groupId ?? ''),
         (data) => commit('getTeamMemberList', { all: data?.approvedMembers, add: data?.approvingMembers }),

@@ -80,6 +80,6 @@ describe('honour list', () => {
   it('signed out: asks nothing and offers the sign-in', async () => {
     const p = await open(null)
     expect(api.memberRankApi).not.toHaveBeenCalled()
-    expect(p.wrapper.find('[data-test=signed-out]').exists()).toBe(true)
+    expect(p.wrapper.find('[data-test=gate-signed-out]').exists()).toBe(true)
   })
 })
