@@ -17,7 +17,10 @@ const src = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url
 export default defineConfig({
   base: './',
   plugins: [
-    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/ltj', import.meta.url)), { subsetFrom: src('src') }),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/ltj', import.meta.url)), {
+      subsetFrom: src('src'),
+      firstScreens: [src('src/main.ts'), ...Object.values(FIRST_PAGES).map(src)],
+    }),
     vue(),
     ...vueLate(),
     Components({ resolvers: [vantComponents()], dts: false, dirs: [] }),

@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { appIcons } from './iconFont.ts'
-import { iconTable, pruneIconRules, quotedWords, sourceFiles } from './iconNames.ts'
+import { appIcons, firstScreenIcons } from './iconFont.ts'
+import { iconTable, pruneIconRules, quotedWords, sourceFiles, staticFiles, unicodeRange } from './iconNames.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const css = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
@@ -40,6 +40,22 @@ describe('icon glyphs', () => {
   it('every icon a page names is a glyph the build keeps', () => {
     const missing = uses.filter((u) => !kept.has(u.glyph)).map((u) => `${u.file}: ${u.name} → ${u.glyph}`)
     expect(missing).toEqual([])
+  })
+
+  it('every icon the first screens name is in the first file, so they never wait for the second', () => {
+    const entries = ['main.ts', 'package/loginMessage.vue', 'pages/index.vue'].map((f) => `${root}src/${f}`)
+    const first = new Set(firstScreenIcons(`${root}src`, entries, table))
+    const named = staticFiles(entries, `${root}src`).flatMap((f) => iconUses(readFileSync(f, 'utf8')).map((n) => `${f.slice(root.length)}: ${n} → ${drawn(n)}`))
+    expect(named.length).toBeGreaterThan(5)
+    expect(named.filter((u) => !first.has(u.split(' → ')[1]))).toEqual([])
+  })
+
+  it.each([
+    [[0xe603, 0xe600, 0xe601], 'U+E600-E601,U+E603'],
+    [[0xe6a0], 'U+E6A0'],
+    [[0xe6a0, 0xe6a0, 0xe6a1, 0xe6a2], 'U+E6A0-E6A2'],
+  ])('unicode range of %j', (codepoints, range) => {
+    expect(unicodeRange(codepoints)).toBe(range)
   })
 
   it.each([

@@ -70,3 +70,43 @@ export function kitFolders(appTexts: string[], kitDir: string): string[] {
   }
   return [...seen].sort()
 }
+
+/**
+ * The app's files a start reaches through static imports (dynamic ones are left: they load
+ * later), from its entry files; `@/` is the app's folder.
+ */
+export function staticFiles(entries: string[], appDir: string): string[] {
+  const seen = new Set<string>()
+  const todo = [...entries]
+  const resolveFrom = (from: string, spec: string): string | null => {
+    const base = spec.startsWith('@/') ? join(appDir, spec.slice(2)) : spec.startsWith('.') ? join(from, '..', spec) : null
+    if (!base) return null
+    for (const f of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) if (existsSync(f) && /\.(ts|vue)$/.test(f)) return f
+    return null
+  }
+  for (let f = todo.pop(); f !== undefined; f = todo.pop()) {
+    if (seen.has(f)) continue
+    seen.add(f)
+    const text = readFileSync(f, 'utf8')
+    // `import … from '…'` and `import '…'`, not `import type` and not `import('…')`
+    for (const m of text.matchAll(/^\s*import\s+(?!type\s)(?:[^'"()]*?\sfrom\s*)?['"]([^'"]+)['"]/gm)) {
+      const next = resolveFrom(f, m[1].split('?')[0])
+      if (next && !seen.has(next)) todo.push(next)
+    }
+  }
+  return [...seen]
+}
+
+/** Codepoints as a unicode-range value, runs joined: "U+E600-E601,U+E603". */
+export function unicodeRange(codepoints: number[]): string {
+  const sorted = [...new Set(codepoints)].sort((a, b) => a - b)
+  const parts: string[] = []
+  const hex = (n: number) => n.toString(16).toUpperCase()
+  for (let i = 0; i < sorted.length; ) {
+    let j = i
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++
+    parts.push(j > i ? `U+${hex(sorted[i])}-${hex(sorted[j])}` : `U+${hex(sorted[i])}`)
+    i = j + 1
+  }
+  return parts.join(',')
+}
