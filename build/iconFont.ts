@@ -115,7 +115,9 @@ export function iconFontFile(cacheDir: string, opts: IconFontOptions = {}): Plug
       const url = (file: string) => relative(dirname(path), file).split('\\').join('/')
       const face = (file: string, range?: number[]) =>
         `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url("${url(file)}") format("woff2")${range ? `;unicode-range:${unicodeRange(range)}` : ''}}`
-      const local = split ? face(firstFile, split.first) + face(moreFile, split.more) : face(fontFile)
+      // of faces of one family, the last one defined is asked first for a glyph: the first
+      // screens' face, named by its glyphs, answers for those, the other for all the rest
+      const local = split ? face(moreFile) + face(firstFile, split.first) : face(fontFile)
       const rules = kept ? pruneIconRules(code, kept) : code
       return { code: rules.replace(found.face, local), map: null }
     },

@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
 // the store imports each API file itself
 vi.mock('@/api/user', () => api)
 vi.mock('@/api/team', () => api)
-vi.mock('@/api/course', () => api)
+vi.mock('@/api/task', () => api)
 vi.mock('@/api/collect', () => api)
 vi.mock('@/api/update', () => api)
 vi.mock('@/platform/ui', () => import('@/test/uiFake'))

@@ -1,6 +1,6 @@
 // What the assignment pages share: the kinds, the key that names the content, the id lists and
 // the two written forms of a deadline.
-import type { CourseTaskVo } from '@/api/course'
+import type { CourseTaskVo } from '@/api/task'
 import type { AssignCandidate, Id, TaskKind } from '@/api/types'
 import { queryJson } from '@/composables/pageAddress'
 import { getLastOrNextDays } from '@/utils/format'

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 // from the files themselves, not the index: the start carries only the API files the store calls
 import { getCollectApi } from '@/api/collect'
-import { getMyAssignTaskApi } from '@/api/course'
+import { getMyAssignTaskApi } from '@/api/task'
 import { getTeamApi, getTeamMemberApi } from '@/api/team'
 import { getMyCourseApi, getMyDataApi, getUserInfoApi } from '@/api/user'
 import { settle } from '@/api/result'
