@@ -183,6 +183,25 @@ const STACKED = [
 ]
 const HEAVY_STACKED = ['/packageA/courseDetail/coursePlayApp?courseId=30001&index=0&i=0', '/packageA/courseDetail/courseDocmentPdf?courseId=30002&index=0&i=1']
 
+/** Resolves once no request has started or been open for `ms` (frames laid over pages included). */
+async function quiet(page: Page, ms: number): Promise<void> {
+  let open = 0
+  let last = Date.now()
+  const start = () => ((open += 1), (last = Date.now()))
+  const end = () => ((open = Math.max(0, open - 1)), (last = Date.now()))
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  try {
+    const deadline = Date.now() + 30000
+    while (Date.now() < deadline && (open > 0 || Date.now() - last < ms)) await page.waitForTimeout(100)
+  } finally {
+    page.off('request', start)
+    page.off('requestfinished', end)
+    page.off('requestfailed', end)
+  }
+}
+
 /**
  * The JS heap (after a collection) with the entry page alone, with `depth` pages open, and back on
  * the entry page. The browser keeps 50 history entries: a deeper stack could not be gone back through.
@@ -192,7 +211,7 @@ export async function heapWithPages(browser: Browser, base: string, user: Signed
   try {
     const cdp = await page.context().newCDPSession(page)
     const measure = async (): Promise<HeapFigures> => {
-      await page.waitForLoadState('networkidle')
+      await quiet(page, 1000)
       await cdp.send('HeapProfiler.collectGarbage')
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
       const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }
