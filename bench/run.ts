@@ -145,7 +145,12 @@ async function main(): Promise<number> {
 
     console.log(`\nPage open: tap on the entry page to the next page painted with its data; chunks cached, 4x CPU, localhost; ${runs} runs: median [range]`)
     const opens = await pageOpenTimes(browser, app.base, user, runs)
-    table([['road', 'time'], ...[...opens].map(([road, ms]) => [road, spread(ms, ' ms', 1)])])
+    const raster = await pageOpenTimes(browser, app.base, user, runs, true)
+    table([['road', 'time', 'with raster covers', 'painting the seed\'s drawn covers'], ...[...opens].map(([road, ms]) => {
+      const r = raster.get(road) ?? []
+      return [road, spread(ms, ' ms', 1), spread(r, ' ms', 1), `${(median(ms) - median(r)).toFixed(1)} ms`]
+    })])
+    console.log('  the seed draws its covers as pictures with their own titles; a real server sends raster ones, which the third column stands in for')
 
     const heap = await heapWithPages(browser, app.base, user, 50)
     console.log('\nHeap with pages open (after a collection; a covered page stays mounted and rests), then back on the entry page')

@@ -1,6 +1,7 @@
 // Warm figures of a signed-in session: how long a tap takes to the next page painted with its
 // data (chunks cached, CPU slowed 4x, no network delay), and the heap with many pages open.
 import type { Browser, Page } from '@playwright/test'
+import { solidPng } from './png.ts'
 import type { SignedIn } from './serve.ts'
 
 export interface Road {
@@ -62,8 +63,15 @@ export const ROADS: Road[] = [
   },
 ]
 
-async function openSession(browser: Browser, base: string, user: SignedIn): Promise<Page> {
+/** The seed's covers are drawings with their text (a real server sends raster pictures). */
+const SEED_DRAWING = /\/media\/.*\.svg$/
+
+async function openSession(browser: Browser, base: string, user: SignedIn, rasterCovers = false): Promise<Page> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  if (rasterCovers) {
+    const png = solidPng(640, 360)
+    await ctx.route(SEED_DRAWING, (r) => r.fulfill({ contentType: 'image/png', body: png }))
+  }
   await ctx.addInitScript(([t, u]) => {
     if (sessionStorage.getItem('bench.signed')) return
     sessionStorage.setItem('bench.signed', '1')
@@ -139,8 +147,9 @@ async function home(page: Page): Promise<void> {
   await page.locator(ENTRY).waitFor({ state: 'visible' })
 }
 
-export async function pageOpenTimes(browser: Browser, base: string, user: SignedIn, runs: number): Promise<Map<string, number[]>> {
-  const page = await openSession(browser, base, user)
+/** Each road's times; with `rasterCovers`, the seed's drawn pictures are plain raster ones. */
+export async function pageOpenTimes(browser: Browser, base: string, user: SignedIn, runs: number, rasterCovers = false): Promise<Map<string, number[]>> {
+  const page = await openSession(browser, base, user, rasterCovers)
   try {
     // once each first: the chunks are then cached, as for a user who has opened them before
     for (const road of ROADS) {

@@ -2,7 +2,9 @@
 // - the shell: what the start imports, and what both first pages import (it loads either way);
 // - each first page's file: the page with everything else it imports statically, taken out
 //   of its package folder's file;
-// - each package folder: one lazily loaded file; the small helpers later pages share: one more;
+// - what a first page shares with later pages: a file of its own, never the page's file;
+// - each package folder: one lazily loaded file; the helpers and parts later pages share: one
+//   more, and the UI kit's parts they share: another (few files, not one a part);
 // - a heavy dependency: a file of its own. A page that reaches one statically leaves its
 //   folder's file, so only opening that page loads it.
 import type { ChunkingContext, CodeSplittingGroup, CodeSplittingOptions, ModuleInfo } from 'rolldown'
@@ -19,7 +21,9 @@ export const HEAVY: readonly { name: string; test: RegExp }[] = [
 export const heavyChunkName = (id: string): string | null => HEAVY.find((h) => h.test.test(id))?.name ?? null
 
 const FOLDER = /[\\/]src[\\/](package[A-F]?)[\\/]/
-const HELPER = /[\\/]src[\\/](utils|composables|api|static|config|store)[\\/][^?]*\.ts$|[\\/]src[\\/]platform[\\/]pageFiles\.ts$/
+const HELPER = /[\\/]src[\\/](utils|composables|api|static|config|store|platform|components)[\\/]/
+/** the UI kit's parts that later pages share: one file, not one a part */
+const KIT = /[\\/]node_modules[\\/](vant|@vant[\\/]use)[\\/]/
 
 export interface ChunkPlan {
   /** the app's start module */
@@ -128,8 +132,9 @@ export function codeSplitting(p: ChunkPlan): CodeSplittingOptions {
       priority: 2,
       includeDependenciesRecursively: false,
     },
-    // the app's small helpers that only later pages use: one file, not one each
+    // the app's small helpers and shared parts that only later pages use: one file, not one each
     { debugName: 'helpers', name: (id) => (HELPER.test(id) ? 'helpers' : null), priority: 1, includeDependenciesRecursively: false },
+    { debugName: 'kit', name: (id) => (KIT.test(id) ? 'kit' : null), priority: 1, includeDependenciesRecursively: false },
   ]
   return { groups }
 }
