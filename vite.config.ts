@@ -30,7 +30,14 @@ export default defineConfig({
   // every component is written with setup: the framework's options API code stays out
   // the start reads these of the page table; the table itself is not part of the first screens
   define: { __VUE_OPTIONS_API__: 'false', __LTJ_START_PAGES__: JSON.stringify(startPages()) },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: `${src('src')}/` },
+      // the kit's components find a list's scroll box as the app marks it
+      { find: /^@vant\/use$/, replacement: src('src/platform/kitUse.ts') },
+      { find: /^@vant\/use\/original$/, replacement: src('node_modules/@vant/use/dist/index.esm.mjs') },
+    ],
+  },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     outDir: 'dist',

@@ -145,11 +145,7 @@ async function main(): Promise<number> {
 
     console.log(`\nPage open: tap on the entry page to the next page painted with its data; chunks cached, 4x CPU, localhost; ${runs} runs: median [range]`)
     const opens = await pageOpenTimes(browser, app.base, user, runs)
-    const raster = await pageOpenTimes(browser, app.base, user, runs, true)
-    table([['road', 'time', 'with raster covers', 'painting the seed\'s drawn covers'], ...[...opens].map(([road, ms]) => {
-      const r = raster.get(road) ?? []
-      return [road, spread(ms, ' ms', 1), spread(r, ' ms', 1), `${(median(ms) - median(r)).toFixed(1)} ms`]
-    })])
+    table([['road', 'time', 'with raster covers', 'painting the seed\'s drawn covers'], ...[...opens].map(([road, t]) => [road, spread(t.drawn, ' ms', 1), spread(t.raster, ' ms', 1), `${(median(t.drawn) - median(t.raster)).toFixed(1)} ms`])])
     console.log('  the seed draws its covers as pictures with their own titles; a real server sends raster ones, which the third column stands in for')
 
     const heap = await heapWithPages(browser, app.base, user, 50)

@@ -147,31 +147,45 @@ async function home(page: Page): Promise<void> {
   await page.locator(ENTRY).waitFor({ state: 'visible' })
 }
 
-/** Each road's times; with `rasterCovers`, the seed's drawn pictures are plain raster ones. */
-export async function pageOpenTimes(browser: Browser, base: string, user: SignedIn, runs: number, rasterCovers = false): Promise<Map<string, number[]>> {
-  const page = await openSession(browser, base, user, rasterCovers)
+export interface OpenTimes {
+  /** as served */
+  drawn: number[]
+  /** the seed's drawn covers replaced by plain raster pictures */
+  raster: number[]
+}
+
+/**
+ * Each road's times, in two sessions taking turns: one as served, one where the seed's drawn
+ * covers are plain raster pictures, so that the difference is what painting the drawings costs.
+ */
+export async function pageOpenTimes(browser: Browser, base: string, user: SignedIn, runs: number): Promise<Map<string, OpenTimes>> {
+  const pages = [await openSession(browser, base, user), await openSession(browser, base, user, true)]
   try {
     // once each first: the chunks are then cached, as for a user who has opened them before
-    for (const road of ROADS) {
-      await startOf(page, road)
-      await tapToPainted(page, road)
-      await back(page, road.route)
-      await home(page)
-    }
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const times = new Map<string, number[]>(ROADS.map((r) => [r.label, []]))
-    for (let i = 0; i < runs; i++) {
+    for (const page of pages)
       for (const road of ROADS) {
         await startOf(page, road)
-        times.get(road.label)!.push(await tapToPainted(page, road))
+        await tapToPainted(page, road)
         await back(page, road.route)
         await home(page)
+      }
+    for (const page of pages) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const times = new Map<string, OpenTimes>(ROADS.map((r) => [r.label, { drawn: [], raster: [] }]))
+    for (let i = 0; i < runs; i++) {
+      for (const road of ROADS) {
+        for (const [k, page] of pages.entries()) {
+          // each session's page on top, so the other's rest does not share its frames
+          await page.bringToFront()
+          await startOf(page, road)
+          times.get(road.label)![k === 0 ? 'drawn' : 'raster'].push(await tapToPainted(page, road))
+          await back(page, road.route)
+          await home(page)
+        }
       }
     }
     return times
   } finally {
-    await page.context().close()
+    for (const page of pages) await page.context().close()
   }
 }
 

@@ -123,6 +123,10 @@ export function codeSplitting(p: ChunkPlan): CodeSplittingOptions {
     if (!known) plans.set(root, (known = planOf(p, ctx)))
     return known
   }
+  const heavyReach = (id: string, ctx: ChunkingContext): boolean => {
+    const info = ctx.getModuleInfo(id.split('?')[0]) ?? ctx.getModuleInfo(id)
+    return !!info && reachesHeavy(info, ctx, memo)
+  }
   const groups: CodeSplittingGroup[] = [
     { debugName: 'heavy dependencies', name: heavyChunkName, priority: 4, includeDependenciesRecursively: false },
     { debugName: 'shell', name: (id, ctx) => (plan(ctx).shell.has(id) ? 'shell' : null), priority: 3, includeDependenciesRecursively: false },
@@ -133,8 +137,9 @@ export function codeSplitting(p: ChunkPlan): CodeSplittingOptions {
       includeDependenciesRecursively: false,
     },
     // the app's small helpers and shared parts that only later pages use: one file, not one each
-    { debugName: 'helpers', name: (id) => (HELPER.test(id) ? 'helpers' : null), priority: 1, includeDependenciesRecursively: false },
-    { debugName: 'kit', name: (id) => (KIT.test(id) ? 'kit' : null), priority: 1, includeDependenciesRecursively: false },
+    // (a part that reaches a heavy dependency stays out, so that only its page fetches it)
+    { debugName: 'helpers', name: (id, ctx) => (HELPER.test(id) && !heavyReach(id, ctx) ? 'helpers' : null), priority: 1, includeDependenciesRecursively: false },
+    { debugName: 'kit', name: (id, ctx) => (KIT.test(id) && !heavyReach(id, ctx) ? 'kit' : null), priority: 1, includeDependenciesRecursively: false },
   ]
   return { groups }
 }

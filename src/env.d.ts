@@ -43,3 +43,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// the kit's own helpers, which src/platform/kitUse.ts stands in front of
+declare module '@vant/use/original' {
+  export * from '@vant/use'
+}
