@@ -154,39 +154,41 @@ export interface OpenTimes {
   raster: number[]
 }
 
-/**
- * Each road's times, in two sessions taking turns: one as served, one where the seed's drawn
- * covers are plain raster pictures, so that the difference is what painting the drawings costs.
- */
-export async function pageOpenTimes(browser: Browser, base: string, user: SignedIn, runs: number): Promise<Map<string, OpenTimes>> {
-  const pages = [await openSession(browser, base, user), await openSession(browser, base, user, true)]
+async function roadTimes(browser: Browser, base: string, user: SignedIn, runs: number, rasterCovers: boolean): Promise<Map<string, number[]>> {
+  const page = await openSession(browser, base, user, rasterCovers)
   try {
     // once each first: the chunks are then cached, as for a user who has opened them before
-    for (const page of pages)
-      for (const road of ROADS) {
-        await startOf(page, road)
-        await tapToPainted(page, road)
-        await back(page, road.route)
-        await home(page)
-      }
-    for (const page of pages) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const times = new Map<string, OpenTimes>(ROADS.map((r) => [r.label, { drawn: [], raster: [] }]))
+    for (const road of ROADS) {
+      await startOf(page, road)
+      await tapToPainted(page, road)
+      await back(page, road.route)
+      await home(page)
+    }
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const times = new Map<string, number[]>(ROADS.map((r) => [r.label, []]))
     for (let i = 0; i < runs; i++) {
       for (const road of ROADS) {
-        for (const [k, page] of pages.entries()) {
-          // each session's page on top, so the other's rest does not share its frames
-          await page.bringToFront()
-          await startOf(page, road)
-          times.get(road.label)![k === 0 ? 'drawn' : 'raster'].push(await tapToPainted(page, road))
-          await back(page, road.route)
-          await home(page)
-        }
+        await startOf(page, road)
+        times.get(road.label)!.push(await tapToPainted(page, road))
+        await back(page, road.route)
+        await home(page)
       }
     }
     return times
   } finally {
-    for (const page of pages) await page.context().close()
+    await page.context().close()
   }
+}
+
+/**
+ * Each road's times: as served, then in a session where the seed's drawn covers are plain raster
+ * pictures, so that the difference is what painting the drawings costs. One session at a time:
+ * a second one open beside it would take its share of the machine.
+ */
+export async function pageOpenTimes(browser: Browser, base: string, user: SignedIn, runs: number): Promise<Map<string, OpenTimes>> {
+  const drawn = await roadTimes(browser, base, user, runs, false)
+  const raster = await roadTimes(browser, base, user, runs, true)
+  return new Map(ROADS.map((r) => [r.label, { drawn: drawn.get(r.label)!, raster: raster.get(r.label)! }]))
 }
 
 export interface HeapFigures {
